@@ -1,0 +1,1 @@
+export { Catalog, CatalogLanguage } from './catalog';

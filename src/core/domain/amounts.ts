@@ -1,0 +1,78 @@
+import { Catalog } from '../catalog';
+import { currentLanguage } from '../runtime';
+
+/** The value when it is a finite number, else 0: records are read defensively. */
+export function number(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Rounds half away from zero to the currency's decimals. The tiny nudge makes 2.675 (stored
+ * just below the half in binary) round up like a person would expect.
+ */
+export function rounded(value: number, currency: string): number {
+  const factor = 10 ** Catalog.digits(currency);
+  const scaled = value * factor;
+  const nudged = scaled >= 0 ? scaled + 1e-9 : scaled - 1e-9;
+  const whole = Math.sign(nudged) * Math.round(Math.abs(nudged));
+  return whole / factor + 0; // + 0 turns -0 into 0
+}
+
+const formatters = new Map<string, Intl.NumberFormat>();
+
+function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberFormat {
+  let format = formatters.get(key);
+  if (!format) {
+    format = make();
+    formatters.set(key, format);
+  }
+  return format;
+}
+
+/** Currency formatting of the current language, with "Bs" as the symbol of BOB. */
+export function money(amount: number, code: string): string {
+  const language = currentLanguage();
+  const digits = Catalog.digits(code);
+  const symbol = code === 'BOB' ? 'Bs' : code;
+  const value = number(amount);
+  try {
+    const format = formatter(
+      `${language}|${code}|${digits}`,
+      () =>
+        new Intl.NumberFormat(language, {
+          style: 'currency',
+          currency: code,
+          currencyDisplay: 'code',
+          minimumFractionDigits: digits,
+          maximumFractionDigits: digits,
+          useGrouping: 'always',
+        }),
+    );
+    return format
+      .formatToParts(value)
+      .map((part) => (part.type === 'currency' ? symbol : part.value))
+      .join('');
+  } catch {
+    // Not an ISO code Intl accepts (e.g. a hand-edited record): keep the Spanish layout.
+    const plain = decimal(value, digits);
+    return language === 'en' ? `${symbol}\u00a0${plain}` : `${plain}\u00a0${symbol}`;
+  }
+}
+
+function decimal(value: number, digits: number): string {
+  const language = currentLanguage();
+  return formatter(
+    `${language}|decimal|${digits}`,
+    () =>
+      new Intl.NumberFormat(language, {
+        minimumFractionDigits: digits,
+        maximumFractionDigits: digits,
+        useGrouping: 'always',
+      }),
+  ).format(value);
+}
+
+/** The value with exactly `digits` decimals, then " %". */
+export function pct(value: number, digits = 1): string {
+  return `${decimal(number(value), digits)} %`;
+}

@@ -1,0 +1,94 @@
+import { type JsonMap, isMap } from '../runtime';
+import { rounded } from './amounts';
+import { inBase } from './records';
+
+export type BalanceStatus = 'sin_datos' | 'determinado' | 'parcial' | 'incompleto';
+
+const listOf = (value: unknown): JsonMap[] =>
+  Array.isArray(value) ? (value as unknown[]).filter(isMap) : [];
+
+/** The money available now: opening balance + adjustments + movements, with how far to trust it. */
+export class AvailableBalance {
+  readonly saldoInicial: number = 0;
+  readonly ajustes: number = 0;
+  readonly netoMovimientos: number = 0;
+  readonly monto: number | undefined;
+  readonly known: boolean = false;
+  readonly pendientesIngresos: number = 0;
+  readonly pendientesEgresos: number = 0;
+  readonly pendientesAjustes: number = 0;
+  readonly status: BalanceStatus;
+  readonly reason: string;
+
+  constructor(
+    data: unknown,
+    readonly base: string,
+  ) {
+    const space = isMap(data) ? data : {};
+    const opening = space.openingBalance;
+    const adjustments = listOf(space.balanceAdjustments);
+    const movements = listOf(space.transactions);
+    const anyData = opening != null || adjustments.length > 0 || movements.length > 0;
+
+    if (isMap(opening)) {
+      const amount = inBase(opening, base);
+      if (amount === undefined) this.pendientesAjustes++;
+      else {
+        this.saldoInicial = rounded(amount, base);
+        this.known = true;
+      }
+    }
+    for (const adjustment of adjustments) {
+      const amount = inBase(adjustment, base);
+      if (amount === undefined) this.pendientesAjustes++;
+      else {
+        this.ajustes = rounded(this.ajustes + amount, base);
+        this.known = true;
+      }
+    }
+    for (const movement of movements) {
+      const amount = inBase(movement, base);
+      const income = movement.tipo === 'ingreso';
+      if (amount === undefined) {
+        if (income) this.pendientesIngresos++;
+        else this.pendientesEgresos++;
+      } else {
+        this.netoMovimientos = rounded(this.netoMovimientos + (income ? amount : -amount), base);
+      }
+    }
+
+    const unknownOutflows = this.pendientesEgresos + this.pendientesAjustes;
+    if (unknownOutflows >= 1) {
+      this.status = 'incompleto';
+      this.reason = `${unknownOutflows} importe(s) en otra moneda no tienen cotización válida. El saldo no se puede determinar.`;
+    } else if (anyData) {
+      this.monto = rounded(this.saldoInicial + this.ajustes + this.netoMovimientos, base);
+      if (this.pendientesIngresos === 0) {
+        this.status = 'determinado';
+        this.reason =
+          this.monto > 0
+            ? 'Saldo de apertura + ajustes + movimientos registrados. No es tu saldo bancario.'
+            : 'No hay excedente para distribuir.';
+      } else {
+        this.status = 'parcial';
+        this.reason = `Estimación conservadora: ${this.pendientesIngresos} ingreso(s) sin cotización válida no se cuentan.`;
+      }
+    } else {
+      this.status = 'sin_datos';
+      this.reason = 'Aún no registras saldo inicial, ajustes ni movimientos.';
+    }
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return {
+      estado: this.status,
+      monto: this.monto ?? null,
+      saldoInicial: this.known ? this.saldoInicial : null,
+      ajustes: this.ajustes,
+      netoMovimientos: this.netoMovimientos,
+      pendientesIngresos: this.pendientesIngresos,
+      pendientesEgresos: this.pendientesEgresos,
+      pendientesAjustes: this.pendientesAjustes,
+    };
+  }
+}

@@ -1,0 +1,5 @@
+export { number, rounded, money, pct } from './amounts';
+export { newId, rows, currencyOf, validConversion, hasSnapshot, inBase } from './records';
+export { PeriodSummary } from './periodSummary';
+export { AvailableBalance, type BalanceStatus } from './availableBalance';
+export { clone, today } from '../runtime';

@@ -1,0 +1,40 @@
+import { type JsonMap, clock, isMap, randomUint32 } from '../runtime';
+import { number } from './amounts';
+
+/** Microseconds since the epoch, a hyphen, then a secure random 32-bit integer. */
+export function newId(): string {
+  return `${Math.floor(clock().now() * 1000)}-${randomUint32()}`;
+}
+
+/** The map elements of a list, each copied one level deep; anything else reads as empty. */
+export function rows(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap).map((map) => ({ ...map })) : [];
+}
+
+export function currencyOf(record: JsonMap): string {
+  return typeof record.moneda === 'string' ? record.moneda : 'BOB';
+}
+
+/** Whether the record's conversion snapshot may be used for this base currency. */
+export function validConversion(record: JsonMap, base: string): boolean {
+  const amount = record.baseAmount;
+  return (
+    record.baseCurrency === base &&
+    typeof amount === 'number' &&
+    Number.isFinite(amount) &&
+    number(record.exchangeRate) > 0
+  );
+}
+
+export function hasSnapshot(record: JsonMap): boolean {
+  return (
+    record.baseAmount != null || record.exchangeRate != null || record.exchangeRateSource != null
+  );
+}
+
+/** The record's amount in the base currency, or undefined when it is pending. */
+export function inBase(record: JsonMap, base: string): number | undefined {
+  if (currencyOf(record) === base) return number(record.monto);
+  if (validConversion(record, base)) return record.baseAmount as number;
+  return undefined;
+}
