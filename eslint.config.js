@@ -42,12 +42,14 @@ const coreBans = [
     message: 'Use the secure random source.',
   },
   {
-    selector: "CallExpression[callee.name=/^(setTimeout|setInterval)$/]",
+    selector: 'CallExpression[callee.name=/^(setTimeout|setInterval)$/]',
     message: 'Use the injected clock or timers.',
   },
-  { selector: "Identifier[name='localStorage']", message: 'The document lives in the host.' },
-  { selector: "Identifier[name='window']", message: 'core does not touch the DOM.' },
-  { selector: "Identifier[name='document']", message: 'core does not touch the DOM.' },
+];
+const coreGlobals = [
+  { name: 'localStorage', message: 'The document lives in the host.' },
+  { name: 'window', message: 'core does not touch the DOM.' },
+  { name: 'document', message: 'core does not touch the DOM.' },
 ];
 
 export default tseslint.config(
@@ -71,8 +73,11 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{js,mjs}'],
-    ...tseslint.configs.disableTypeChecked,
-    languageOptions: { globals: { ...globals.node } },
+    extends: [tseslint.configs.disableTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: false },
+      globals: { ...globals.node },
+    },
   },
   {
     files: ['eslint.config.js', 'vite.config.ts', 'vitest*.config.ts'],
@@ -93,6 +98,7 @@ export default tseslint.config(
         },
       ],
       'no-restricted-syntax': ['error', ...coreBans],
+      'no-restricted-globals': ['error', ...coreGlobals],
     },
   },
   {
@@ -119,10 +125,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            ...facedFolders.map(deepImport),
-            ...layer('screens', 'wallet', 'host', 'app'),
-          ],
+          patterns: [...facedFolders.map(deepImport), ...layer('screens', 'wallet', 'host', 'app')],
         },
       ],
     },

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach } from 'vitest';
 import { Catalog } from '../src/core/catalog';
-import { setLanguage, useClock } from '../src/core/runtime';
+import { setLanguage, setClock } from '../src/core/runtime';
 import { ManualClock } from './support/manualClock';
 
 const shippedCatalog: unknown = JSON.parse(
@@ -12,5 +12,5 @@ const shippedCatalog: unknown = JSON.parse(
 beforeEach(() => {
   Catalog.source = structuredClone(shippedCatalog) as typeof Catalog.source;
   setLanguage('es');
-  useClock(new ManualClock());
+  setClock(new ManualClock());
 });

@@ -47,9 +47,11 @@ export class Catalog {
     return Catalog.source.analytics;
   }
 
+  /** Looked up on every rounding, so the table is indexed once per catalog source. */
   static digits(code: string): number {
-    const digits = entryWithCode(Catalog.source.currencies, code)?.digits;
-    return Number.isInteger(digits) ? (digits as number) : 2;
+    const source = Catalog.source;
+    if (digitsIndex?.source !== source) digitsIndex = { source, byCode: indexDigits(source) };
+    return digitsIndex.byCode.get(code) ?? 2;
   }
 
   static currencyName(code: string): string {
@@ -96,6 +98,19 @@ export class Catalog {
     }
     return copy;
   }
+}
+
+let digitsIndex: { source: JsonMap; byCode: Map<string, number> } | undefined;
+
+function indexDigits(source: JsonMap): Map<string, number> {
+  const byCode = new Map<string, number>();
+  const list = Array.isArray(source.currencies) ? (source.currencies as unknown[]) : [];
+  for (const entry of list) {
+    // The first entry of a code wins, as a linear lookup would have it.
+    if (!isMap(entry) || typeof entry.code !== 'string' || byCode.has(entry.code)) continue;
+    byCode.set(entry.code, Number.isInteger(entry.digits) ? (entry.digits as number) : 2);
+  }
+  return byCode;
 }
 
 function entryWithCode(list: unknown, code: string): JsonMap | undefined {

@@ -11,10 +11,19 @@ export function number(value: unknown): number {
  * just below the half in binary) round up like a person would expect.
  */
 export function rounded(value: number, currency: string): number {
-  const factor = 10 ** Catalog.digits(currency);
+  return roundedBy(value, factorOf(currency));
+}
+
+/** 10 to the power of the currency's decimals. */
+export function factorOf(currency: string): number {
+  return 10 ** Catalog.digits(currency);
+}
+
+/** `rounded` with the factor already looked up, for loops over many records. */
+export function roundedBy(value: number, factor: number): number {
   const scaled = value * factor;
   const nudged = scaled >= 0 ? scaled + 1e-9 : scaled - 1e-9;
-  const whole = Math.sign(nudged) * Math.round(Math.abs(nudged));
+  const whole = nudged >= 0 ? Math.round(nudged) : -Math.round(-nudged);
   return whole / factor + 0; // + 0 turns -0 into 0
 }
 

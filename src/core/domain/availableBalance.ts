@@ -1,11 +1,10 @@
-import { type JsonMap, isMap } from '../runtime';
-import { rounded } from './amounts';
+import { isMap } from '../runtime';
+import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
 
 export type BalanceStatus = 'sin_datos' | 'determinado' | 'parcial' | 'incompleto';
 
-const listOf = (value: unknown): JsonMap[] =>
-  Array.isArray(value) ? (value as unknown[]).filter(isMap) : [];
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
 
 /** The money available now: opening balance + adjustments + movements, with how far to trust it. */
 export class AvailableBalance {
@@ -28,41 +27,49 @@ export class AvailableBalance {
     const opening = space.openingBalance;
     const adjustments = listOf(space.balanceAdjustments);
     const movements = listOf(space.transactions);
-    const anyData = opening != null || adjustments.length > 0 || movements.length > 0;
+    const anyData = opening != null || adjustments.some(isMap) || movements.some(isMap);
 
+    // Each step is rounded, as a person adding up the records would.
+    const factor = factorOf(base);
+    let ajustes = 0;
+    let neto = 0;
     if (isMap(opening)) {
       const amount = inBase(opening, base);
       if (amount === undefined) this.pendientesAjustes++;
       else {
-        this.saldoInicial = rounded(amount, base);
+        this.saldoInicial = roundedBy(amount, factor);
         this.known = true;
       }
     }
     for (const adjustment of adjustments) {
+      if (!isMap(adjustment)) continue;
       const amount = inBase(adjustment, base);
       if (amount === undefined) this.pendientesAjustes++;
       else {
-        this.ajustes = rounded(this.ajustes + amount, base);
+        ajustes = roundedBy(ajustes + amount, factor);
         this.known = true;
       }
     }
     for (const movement of movements) {
+      if (!isMap(movement)) continue;
       const amount = inBase(movement, base);
       const income = movement.tipo === 'ingreso';
       if (amount === undefined) {
         if (income) this.pendientesIngresos++;
         else this.pendientesEgresos++;
       } else {
-        this.netoMovimientos = rounded(this.netoMovimientos + (income ? amount : -amount), base);
+        neto = roundedBy(income ? neto + amount : neto - amount, factor);
       }
     }
+    this.ajustes = ajustes;
+    this.netoMovimientos = neto;
 
     const unknownOutflows = this.pendientesEgresos + this.pendientesAjustes;
     if (unknownOutflows >= 1) {
       this.status = 'incompleto';
       this.reason = `${unknownOutflows} importe(s) en otra moneda no tienen cotización válida. El saldo no se puede determinar.`;
     } else if (anyData) {
-      this.monto = rounded(this.saldoInicial + this.ajustes + this.netoMovimientos, base);
+      this.monto = roundedBy(this.saldoInicial + ajustes + neto, factor);
       if (this.pendientesIngresos === 0) {
         this.status = 'determinado';
         this.reason =

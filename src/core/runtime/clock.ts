@@ -8,7 +8,7 @@ export interface Clock {
 let installed: Clock | undefined;
 
 /** Start-up installs the system clock; tests install a fixed one. */
-export function useClock(clock: Clock): void {
+export function setClock(clock: Clock): void {
   installed = clock;
 }
 

@@ -5,7 +5,7 @@ const secureRandom: RandomSource = (bytes) => globalThis.crypto.getRandomValues(
 
 let installed: RandomSource = secureRandom;
 
-export function useRandom(source: RandomSource): void {
+export function setRandomSource(source: RandomSource): void {
   installed = source;
 }
 

@@ -1,0 +1,22 @@
+import { useLayoutEffect } from 'react';
+import { languageOf, setLanguage } from '../core/runtime';
+import type { TaveloStore } from '../core/store';
+import { useNotifier } from '../ui/useNotifier';
+import { PlainHome } from './PlainHome';
+
+/** The root view: language and theme come from the document's settings on every rebuild. */
+export function TaveloApp({ store }: { store: TaveloStore }) {
+  useNotifier(store);
+  const { lang, theme } = store.settings;
+  const language = languageOf(lang);
+  setLanguage(language);
+  const dark = theme === 'dark';
+
+  useLayoutEffect(() => {
+    document.title = 'TAVELO';
+    document.documentElement.lang = language;
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+  }, [language, dark]);
+
+  return <PlainHome store={store} />;
+}

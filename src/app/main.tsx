@@ -1,0 +1,38 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setClock } from '../core/runtime';
+import { TaveloStore } from '../core/store';
+import { installWebHost } from '../host';
+import { tavelo } from '../platform';
+import { readCatalogAsset } from './catalogAsset';
+import { createFetchHttpClient } from './httpClient';
+import { settings } from './settings';
+import { StartFailure } from './StartFailure';
+import { systemClock } from './systemClock';
+import { TaveloApp } from './TaveloApp';
+import './global.css';
+
+async function start(): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  setClock(systemClock);
+  installWebHost(tavelo);
+  let store: TaveloStore;
+  try {
+    store = await TaveloStore.load({
+      host: tavelo,
+      http: createFetchHttpClient(),
+      analytics: { ingestionHosts: settings.analyticsIngestionHosts, lib: settings.analyticsLib },
+      readCatalog: readCatalogAsset,
+    });
+  } catch {
+    root.render(<StartFailure />);
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <TaveloApp store={store} />
+    </StrictMode>,
+  );
+}
+
+void start();

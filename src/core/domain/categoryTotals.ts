@@ -1,0 +1,43 @@
+import { isMap } from '../runtime';
+import { rounded } from './amounts';
+import { inBase } from './records';
+
+export interface CategoryTotal {
+  categoria: string;
+  /** Rounded to the base currency. */
+  total: number;
+  /** Share of the sum of all totals, 0 to 100, not rounded. */
+  porcentaje: number;
+}
+
+const OUTFLOWS: readonly string[] = ['gasto', 'costo'];
+
+/** Converted movements of the given types summed per category, largest first. */
+export function categoryTotals(
+  movements: unknown,
+  base: string,
+  types: readonly string[] = OUTFLOWS,
+): CategoryTotal[] {
+  // A Map keeps first-met order and is safe for any category name ("__proto__" included).
+  const sums = new Map<string, number>();
+  for (const movement of Array.isArray(movements) ? (movements as unknown[]) : []) {
+    if (!isMap(movement)) continue;
+    const tipo = movement.tipo;
+    if (typeof tipo !== 'string' || !types.includes(tipo)) continue;
+    const value = inBase(movement, base);
+    if (value === undefined) continue;
+    const categoria = typeof movement.categoria === 'string' ? movement.categoria : '';
+    sums.set(categoria, (sums.get(categoria) ?? 0) + value);
+  }
+
+  const totals: CategoryTotal[] = [];
+  let sum = 0;
+  for (const [categoria, value] of sums) {
+    const total = rounded(value, base);
+    sum += total;
+    totals.push({ categoria, total, porcentaje: 0 });
+  }
+  if (sum > 0) for (const entry of totals) entry.porcentaje = (entry.total / sum) * 100;
+  // Array sort is stable, so equal totals keep the order in which they were met.
+  return totals.sort((a, b) => b.total - a.total);
+}

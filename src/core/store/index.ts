@@ -1,0 +1,9 @@
+export {
+  TaveloStore,
+  LOAD_ERROR,
+  SAVE_ERROR,
+  type DocumentHost,
+  type StoreServices,
+  type LoadOptions,
+} from './taveloStore';
+export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';

@@ -1,0 +1,165 @@
+import { describe, expect, it } from 'vitest';
+import { loadStore } from '../../../tests/support/storeFixture';
+import { Catalog } from '../catalog';
+import { type JsonMap, addDays, formatDate, localToday, parseDate } from '../runtime';
+import { LOAD_ERROR, SAVE_ERROR } from './taveloStore';
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+const stored = (text: string | null) => JSON.parse(text ?? 'null') as JsonMap;
+
+describe('TaveloStore start', () => {
+  it('starts fresh on a first start and writes nothing until the first change', async () => {
+    const { store, host } = await loadStore(null);
+    expect(store.mode).toBe('beta');
+    expect(store.started).toBe(false);
+    expect(store.settings.analyticsId).toMatch(UUID_V4);
+    expect(store.storageError).toBeUndefined();
+    expect(host.writes).toEqual([]);
+
+    // The demo space is the catalog's sample data moved to the present.
+    const demo = (store.root.modes as Record<string, JsonMap>).demo as JsonMap;
+    const generatedOn = parseDate(Catalog.source.generatedOn as string) as Date;
+    const sample = (Catalog.source.demo as { transactions: JsonMap[] }).transactions[0] as JsonMap;
+    const shifted = (demo.transactions as JsonMap[])[0] as JsonMap;
+    const shift = Math.round((localToday().getTime() - generatedOn.getTime()) / 86_400_000);
+    expect(shifted.fecha).toBe(
+      formatDate(addDays(parseDate(sample.fecha as string) as Date, shift)),
+    );
+
+    await store.patch({ goals: [] });
+    expect(stored(host.stored).settings).toEqual(store.settings);
+  });
+
+  it('keeps the distinct id of an earlier start', async () => {
+    const first = await loadStore(null);
+    await first.store.patch({});
+    const again = await loadStore(first.host.stored);
+    expect(again.store.settings.analyticsId).toBe(first.store.settings.analyticsId);
+    expect(again.store.analytics.sessionId).not.toBe(first.store.analytics.sessionId);
+  });
+
+  it.each([
+    ['the read fails', null, { readFails: true }],
+    ['the text is not JSON', '{"schema":2,', {}],
+    ['the JSON is not an object', '[1,2]', {}],
+    ['the JSON is null', 'null', {}],
+  ])('blocks every write when %s and leaves the stored text alone', async (_, text, faults) => {
+    const { store, host } = await loadStore(text, faults);
+    const original = host.stored;
+    expect(store.writesBlocked).toBe(true);
+    expect(store.storageError).toBe(LOAD_ERROR);
+    expect(store.mode).toBe('beta');
+
+    await expect(store.patch({ goals: [] })).rejects.toThrow(LOAD_ERROR);
+    await expect(store.save()).rejects.toThrow(LOAD_ERROR);
+    await expect(store.commitCritical()).rejects.toThrow(LOAD_ERROR);
+    expect(host.writes).toEqual([]);
+    expect(host.stored).toBe(original);
+  });
+});
+
+describe('TaveloStore writes', () => {
+  it('writes each change whole and in order, even when the first write is slow', async () => {
+    const { store, host } = await loadStore(null, { writeDelayMs: 30 });
+    void store.patch({ goals: [{ id: 'a' }] });
+    await store.patch({ goals: [{ id: 'a' }, { id: 'b' }] });
+    const goals = host.writes.map((text) => (stored(text).modes as JsonMap).beta as JsonMap);
+    expect(goals.map((beta) => beta.goals)).toEqual([[{ id: 'a' }], [{ id: 'a' }, { id: 'b' }]]);
+  });
+
+  it('sets the save error on a failed write and clears it after the next success', async () => {
+    const { store, host } = await loadStore(null, { writeFailures: 1 });
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => seen.push(store.storageError));
+
+    const first = store.patch({ goals: [{ id: 'lost' }] });
+    const second = store.patch({ goals: [{ id: 'kept' }] });
+    await first;
+    expect(store.storageError).toBe(SAVE_ERROR);
+    await second;
+    expect(store.storageError).toBeUndefined();
+    expect(seen).toEqual([undefined, undefined, SAVE_ERROR, undefined]);
+    expect(((stored(host.stored).modes as JsonMap).beta as JsonMap).goals).toEqual([
+      { id: 'kept' },
+    ]);
+  });
+
+  it('reports a failed critical write to its caller without touching the save error', async () => {
+    const { store, host } = await loadStore(null);
+    await store.patch({ goals: [] });
+    host.faults.writeFailures = 1;
+    await expect(store.commitCritical()).rejects.toThrow('write failed');
+    expect(store.storageError).toBeUndefined();
+    await store.commitCritical();
+    expect(host.writes).toHaveLength(2);
+  });
+
+  it('waits for queued writes before the critical one', async () => {
+    const { store, host } = await loadStore(null, { writeDelayMs: 20 });
+    void store.patch({ goals: [{ id: 'queued' }] });
+    await store.commitCritical();
+    expect(host.writes).toHaveLength(2);
+    expect(host.writes[0]).toBe(host.writes[1]);
+  });
+});
+
+describe('TaveloStore getters', () => {
+  it('hand out copies that change nothing until passed to an operation', async () => {
+    const { store } = await loadStore(null);
+    await store.patch({ transactions: [{ id: 't', monto: 5 }], profile: { moneda: 'USD' } });
+    store.spacesFor('beta'); // creates the entry on first use
+    const before = JSON.stringify(store.root);
+
+    store.settings.lang = 'en';
+    store.profile.moneda = 'EUR';
+    const [movement] = store.transactions;
+    (movement as JsonMap).monto = 99;
+    store.data.goals = ['x'];
+    store.spacesFor('beta').active = 'other';
+
+    expect(JSON.stringify(store.root)).toBe(before);
+    expect(store.currency).toBe('USD');
+  });
+
+  it('reads a document with missing or odd parts defensively', async () => {
+    const odd = { schema: 2, modes: { beta: { transactions: 'nope', profile: [] } }, mode: 7 };
+    const { store } = await loadStore(JSON.stringify(odd));
+    expect(store.mode).toBe('beta');
+    expect(store.transactions).toEqual([]);
+    expect(store.currency).toBe('BOB');
+    expect(store.spaceName).toBe('Personal');
+    expect(store.balance.status).toBe('sin_datos');
+  });
+
+  it('falls back to the personal space when the active venture has no data', async () => {
+    const doc = {
+      schema: 2,
+      mode: 'beta',
+      modes: { beta: { transactions: [] } },
+      spaces: { beta: { active: 'gone', ventures: [{ id: 'gone', nombre: 'Tienda' }], data: {} } },
+    };
+    const { store } = await loadStore(JSON.stringify(doc));
+    expect(store.target).toEqual({ mode: 'beta', spaceId: 'personal' });
+    expect(() => store.dataAt({ mode: 'beta', spaceId: 'gone' })).toThrow(
+      'El espacio financiero ya no existe.',
+    );
+    expect(() => store.dataAt({ mode: 'beta', spaceId: '__proto__' })).toThrow(
+      'El espacio financiero ya no existe.',
+    );
+  });
+
+  it('lists every target: demo then beta, personal first, ventures in order', async () => {
+    const doc = {
+      schema: 2,
+      modes: { demo: {}, beta: {} },
+      spaces: { beta: { active: 'personal', ventures: [{ id: 'v1' }, { id: 'v2' }], data: {} } },
+    };
+    const { store } = await loadStore(JSON.stringify(doc));
+    expect(store.allTargets).toEqual([
+      { mode: 'demo', spaceId: 'personal' },
+      { mode: 'beta', spaceId: 'personal' },
+      { mode: 'beta', spaceId: 'v1' },
+      { mode: 'beta', spaceId: 'v2' },
+    ]);
+  });
+});

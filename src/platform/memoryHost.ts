@@ -1,0 +1,54 @@
+import { PlatformError } from './platformError';
+import type { HostMethods, StellarCall } from './types';
+
+/** Failures a test can switch on; `writeFailures` counts down one per failed write. */
+export interface MemoryHostFaults {
+  readFails?: boolean;
+  writeFailures?: number;
+  writeDelayMs?: number;
+}
+
+/**
+ * A host that keeps the document in memory, with switchable faults. Used by tests and by any
+ * run that has no durable storage.
+ */
+export class MemoryHost implements HostMethods {
+  readonly writes: string[] = [];
+  readonly openedUrls: string[] = [];
+
+  constructor(
+    public stored: string | null = null,
+    public faults: MemoryHostFaults = {},
+  ) {}
+
+  read(): Promise<string | null> {
+    if (this.faults.readFails)
+      return Promise.reject(new PlatformError('readFailed', 'read failed'));
+    return Promise.resolve(this.stored);
+  }
+
+  async write(document: string): Promise<void> {
+    if (this.faults.writeDelayMs) {
+      await new Promise((resolve) => setTimeout(resolve, this.faults.writeDelayMs));
+    }
+    if (this.faults.writeFailures) {
+      this.faults.writeFailures--;
+      throw new PlatformError('writeFailed', 'write failed');
+    }
+    this.stored = document;
+    this.writes.push(document);
+  }
+
+  openUrl(url: string): Promise<void> {
+    this.openedUrls.push(url);
+    return Promise.resolve();
+  }
+
+  stellar(call: StellarCall): Promise<string> {
+    return Promise.resolve(JSON.stringify({ ok: false, error: `No engine for ${call.method}.` }));
+  }
+
+  openWallet(): Promise<void> {
+    return Promise.reject(new PlatformError('unavailable'));
+  }
+}

@@ -1,0 +1,21 @@
+/** The text shown when the host fails without saying why. */
+export const DEFAULT_PLATFORM_MESSAGE = 'No se pudo completar la operación.';
+
+/** A failure reported across the channel: a machine-readable code and the user's sentence. */
+export class PlatformError extends Error {
+  override readonly name = 'PlatformError';
+
+  constructor(
+    readonly code: string,
+    message?: string,
+  ) {
+    super(message && message.trim() !== '' ? message : DEFAULT_PLATFORM_MESSAGE);
+  }
+
+  /** Wraps anything a host threw; a PlatformError passes through unchanged. */
+  static from(error: unknown): PlatformError {
+    if (error instanceof PlatformError) return error;
+    const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    return new PlatformError('error', message);
+  }
+}

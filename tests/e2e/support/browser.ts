@@ -1,0 +1,50 @@
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  desktop: { width: 1280, height: 800 },
+} as const;
+export type ViewportName = keyof typeof VIEWPORTS;
+
+let browser: Browser | undefined;
+
+/** One Chromium per test file; each test gets its own fresh profile (context). */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROME_PATH,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+}
+
+export const baseUrl = (): string => inject('baseUrl');
+
+/**
+ * A fresh profile at the given viewport. Every request that would leave 127.0.0.1 is refused,
+ * so a test can never reach the internet; tests fake outside services with `page.route`.
+ */
+export async function freshPage(viewport: ViewportName = 'phone'): Promise<{
+  context: BrowserContext;
+  page: Page;
+}> {
+  if (!browser) throw new Error('Call useBrowser() in the test file.');
+  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], locale: 'es-BO' });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort('blockedbyclient'),
+  );
+  const page = await context.newPage();
+  return { context, page };
+}
