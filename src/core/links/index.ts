@@ -1,0 +1,1 @@
+export { openExternal, LINK_REFUSED } from './openExternal';
