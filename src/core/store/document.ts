@@ -42,3 +42,35 @@ export function mapAt(map: JsonMap, key: string): JsonMap | undefined {
   const value = Object.hasOwn(map, key) ? map[key] : undefined;
   return isMap(value) ? value : undefined;
 }
+
+/** Sets an own key; plain assignment of a "__proto__" key would replace the prototype instead. */
+export function setOwn(map: JsonMap, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** The target's own space data map, or none when the space no longer exists. */
+export function spaceDataIn(root: JsonMap, target: Target): JsonMap | undefined {
+  if (target.spaceId === PERSONAL) {
+    const modes = mapAt(root, 'modes');
+    return modes && mapAt(modes, target.mode);
+  }
+  const entry = spacesEntryIn(root, target.mode);
+  const all = entry && mapAt(entry, 'data');
+  return all && mapAt(all, target.spaceId);
+}
+
+/** The mode's spaces entry as stored, without creating it. */
+export function spacesEntryIn(root: JsonMap, mode: string): JsonMap | undefined {
+  const spaces = mapAt(root, 'spaces');
+  return spaces && mapAt(spaces, mode);
+}
+
+/** Puts a mode's spaces entry in place, creating "spaces" when missing. */
+export function putSpacesEntry(root: JsonMap, mode: string, entry: JsonMap): void {
+  let spaces = mapAt(root, 'spaces');
+  if (!spaces) {
+    spaces = {};
+    root.spaces = spaces;
+  }
+  setOwn(spaces, mode, entry);
+}

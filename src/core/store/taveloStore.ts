@@ -7,15 +7,25 @@ import {
 import { Catalog } from '../catalog';
 import { AvailableBalance, rows } from '../domain';
 import { type HttpClient, type JsonMap, Notifier, StateError, isMap, uuid } from '../runtime';
+import * as deposits from './deposits';
 import {
   type ListKey,
+  type Mode,
   type Target,
   PERSONAL,
   SPACE_GONE,
   emptySpacesEntry,
   mapAt,
+  putSpacesEntry,
+  setOwn,
+  spaceDataIn,
+  spacesEntryIn,
 } from './document';
 import { migrate } from './migrate';
+import * as preferences from './preferences';
+import * as records from './records';
+import * as spaces from './spaces';
+import type { StoreCore } from './storeCore';
 
 export const LOAD_ERROR =
   'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.';
@@ -40,7 +50,7 @@ export interface LoadOptions extends StoreServices {
 }
 
 /** Owns the one document for the whole run; getters hand out copies. */
-export class TaveloStore extends Notifier {
+export class TaveloStore extends Notifier implements StoreCore {
   readonly root: JsonMap;
   readonly analytics: TaveloAnalytics;
   storageError: string | undefined;
@@ -154,12 +164,9 @@ export class TaveloStore extends Notifier {
 
   /** The active space of the current mode; a venture whose data is gone reads as personal. */
   get spaceId(): string {
-    const entry = mapAt(this.root, 'spaces');
-    const spaces = entry ? mapAt(entry, this.mode) : undefined;
-    const active = spaces?.active;
+    const active = spacesEntryIn(this.root, this.mode)?.active;
     if (typeof active !== 'string' || active === PERSONAL) return PERSONAL;
-    const data = spaces && mapAt(spaces, 'data');
-    return data && mapAt(data, active) ? active : PERSONAL;
+    return spaceDataIn(this.root, { mode: this.mode, spaceId: active }) ? active : PERSONAL;
   }
 
   get target(): Target {
@@ -172,15 +179,10 @@ export class TaveloStore extends Notifier {
 
   /** The mode's spaces entry, created in the document when missing; a one-level copy. */
   spacesFor(mode: string): JsonMap {
-    let spaces = mapAt(this.root, 'spaces');
-    if (!spaces) {
-      spaces = {};
-      this.root.spaces = spaces;
-    }
-    let entry = mapAt(spaces, mode);
+    let entry = spacesEntryIn(this.root, mode);
     if (!entry) {
       entry = emptySpacesEntry();
-      spaces[mode] = entry;
+      putSpacesEntry(this.root, mode, entry);
     }
     return { ...entry };
   }
@@ -258,21 +260,93 @@ export class TaveloStore extends Notifier {
   replaceAt(target: Target, data: JsonMap): void {
     this.spaceData(target);
     if (target.spaceId === PERSONAL) {
-      (this.root.modes as JsonMap)[target.mode] = data;
+      setOwn(mapAt(this.root, 'modes') as JsonMap, target.mode, data);
     } else {
-      const spaces = mapAt(this.root, 'spaces') as JsonMap;
-      const entry = mapAt(spaces, target.mode) as JsonMap;
-      (entry.data as JsonMap)[target.spaceId] = data;
+      const entry = spacesEntryIn(this.root, target.mode) as JsonMap;
+      setOwn(mapAt(entry, 'data') as JsonMap, target.spaceId, data);
     }
   }
 
-  patchAt(target: Target, changes: JsonMap): Promise<void> {
+  async patchAt(target: Target, changes: JsonMap): Promise<void> {
     this.replaceAt(target, { ...this.dataAt(target), ...changes });
-    return this.save();
+    await this.save();
   }
 
   patch(changes: JsonMap): Promise<void> {
     return this.patchAt(this.target, changes);
+  }
+
+  // ---- records ----
+
+  /** Inserts at the front or replaces by id; completes after the write, then reports usage. */
+  upsertAt(target: Target, key: ListKey, record: JsonMap): Promise<void> {
+    return records.upsertAt(this, target, key, record);
+  }
+
+  /** Stores a balance adjustment in the active space. */
+  upsert(record: JsonMap): Promise<void> {
+    return records.upsertAt(this, this.target, 'balanceAdjustments', record);
+  }
+
+  remove(key: ListKey, id: string): Promise<void> {
+    return records.remove(this, key, id);
+  }
+
+  // ---- spaces and modes ----
+
+  selectSpace(id: string): Promise<void> {
+    return spaces.selectSpace(this, id);
+  }
+
+  /** Resolves true once the new venture is written; false when the input is refused. */
+  createVenture(name: string, type: string): Promise<boolean> {
+    return spaces.createVenture(this, name, type);
+  }
+
+  renameVenture(id: string, name: string): Promise<void> {
+    return spaces.renameVenture(this, id, name);
+  }
+
+  deleteVenture(id: string): Promise<void> {
+    return spaces.deleteVenture(this, id);
+  }
+
+  switchMode(mode: Mode): Promise<void> {
+    return spaces.switchMode(this, mode);
+  }
+
+  reset(): Promise<void> {
+    return spaces.reset(this);
+  }
+
+  // ---- profile, settings, deposits ----
+
+  setProfile(profile: JsonMap): Promise<void> {
+    return preferences.setProfile(this, profile);
+  }
+
+  setSettings(changes: JsonMap): Promise<void> {
+    return preferences.setSettings(this, changes);
+  }
+
+  /** Completes after the write. */
+  upsertDeposits(target: Target, received: readonly JsonMap[]): Promise<void> {
+    return deposits.upsertDeposits(this, target, received);
+  }
+
+  // ---- rates ----
+
+  /** Stores one quote in the cache; the cache map is replaced, never edited in place. */
+  setRate(key: string, quote: JsonMap): Promise<void> {
+    const rates = mapAt(this.root, 'rates');
+    this.root.rates = { ...rates, [key]: { ...quote } };
+    return this.save();
+  }
+
+  cachedRate(key: string): JsonMap | undefined {
+    const rates = mapAt(this.root, 'rates');
+    const quote = rates && mapAt(rates, key);
+    return quote && { ...quote };
   }
 
   private list(key: ListKey): JsonMap[] {
@@ -281,16 +355,7 @@ export class TaveloStore extends Notifier {
 
   /** The target's own space data map; fails when the space no longer exists. */
   private spaceData(target: Target): JsonMap {
-    let data: JsonMap | undefined;
-    if (target.spaceId === PERSONAL) {
-      const modes = mapAt(this.root, 'modes');
-      data = modes && mapAt(modes, target.mode);
-    } else {
-      const spaces = mapAt(this.root, 'spaces');
-      const entry = spaces && mapAt(spaces, target.mode);
-      const all = entry && mapAt(entry, 'data');
-      data = all && mapAt(all, target.spaceId);
-    }
+    const data = spaceDataIn(this.root, target);
     if (!data) throw new StateError(SPACE_GONE);
     return data;
   }
