@@ -6,9 +6,9 @@
 //
 // Chromium comes from CHROME_PATH, else the first chromium on the PATH.
 
-import { accessSync, constants, readFileSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { findChromium } from './find-chromium.mjs';
 
 const ART = new URL('./art/', import.meta.url);
 const ASSETS = new URL('../public/assets/', import.meta.url);
@@ -21,28 +21,6 @@ const IMAGES = [
   { art: 'mascota.svg', out: 'mascota.png' },
   { art: 'google_g.svg', out: 'google_g.png' },
 ];
-
-const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function findChromium() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of BROWSER_NAMES) {
-      const candidate = join(dir, name);
-      if (executable(candidate)) return candidate;
-    }
-  }
-  throw new Error('No Chromium found: install one or set CHROME_PATH to its executable.');
-}
 
 function cssSize(svg, name) {
   const match = new RegExp(`<svg[^>]*\\s${name}="(\\d+(?:\\.\\d+)?)"`).exec(svg);
@@ -59,7 +37,9 @@ function pageFor(svg, ink) {
   </style></head><body>${svg}</body></html>`;
 }
 
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: install one or set CHROME_PATH.');
+const browser = await chromium.launch({ executablePath, headless: true });
 try {
   for (const { art, out, ink } of IMAGES) {
     const svg = readFileSync(new URL(art, ART), 'utf8');
