@@ -6,6 +6,7 @@
 //   node scripts/generate-catalog-names.mjs --check   fail when the committed asset is stale
 
 import { readFileSync, writeFileSync } from 'node:fs';
+import { messages } from './messages/index.mjs';
 import {
   CATEGORIES,
   DEFAULTS,
@@ -91,7 +92,7 @@ function asset() {
     distributionCatalog: DISTRIBUTION_CATALOG,
     demo: DEMO,
     empty: EMPTY,
-    messages: {},
+    messages,
     analytics: { token: '', host: 'https://us.i.posthog.com' },
   };
 }

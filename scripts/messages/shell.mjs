@@ -1,0 +1,2 @@
+// The app shell, its menus and choosers.
+export default {};
