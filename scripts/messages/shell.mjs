@@ -1,2 +1,2 @@
 // The app shell, its menus and choosers.
-export default {};
+export const messages = {};
