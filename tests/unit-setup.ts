@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { beforeEach } from 'vitest';
 import { Catalog } from '../src/core/catalog';
 import { setLanguage, setClock } from '../src/core/runtime';
 import { ManualClock } from './support/manualClock';
 
 const shippedCatalog: unknown = JSON.parse(
-  readFileSync(new URL('../public/assets/web_reference.json', import.meta.url), 'utf8'),
+  // Relative to the project root: DOM environments give modules non-file URLs.
+  readFileSync(resolve('public/assets/web_reference.json'), 'utf8'),
 );
 
 // Every test starts from the shipped catalog, Spanish, and a fixed local time.

@@ -1,11 +1,17 @@
 import { useLayoutEffect } from 'react';
 import { languageOf, setLanguage } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
-import { useNotifier } from '../ui/useNotifier';
-import { PlainHome } from './PlainHome';
+import { type ShellEnvironment, TaveloShell } from '../screens/shell';
+import { KitHost, useNotifier } from '../ui';
 
 /** The root view: language and theme come from the document's settings on every rebuild. */
-export function TaveloApp({ store }: { store: TaveloStore }) {
+export function TaveloApp({
+  store,
+  environment,
+}: {
+  store: TaveloStore;
+  environment: ShellEnvironment;
+}) {
   useNotifier(store);
   const { lang, theme } = store.settings;
   const language = languageOf(lang);
@@ -18,5 +24,10 @@ export function TaveloApp({ store }: { store: TaveloStore }) {
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [language, dark]);
 
-  return <PlainHome store={store} />;
+  return (
+    <>
+      <TaveloShell store={store} environment={environment} />
+      <KitHost />
+    </>
+  );
 }

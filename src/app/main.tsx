@@ -10,17 +10,18 @@ import { settings } from './settings';
 import { StartFailure } from './StartFailure';
 import { systemClock } from './systemClock';
 import { TaveloApp } from './TaveloApp';
-import './global.css';
+import '../ui/theme/theme.css';
 
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   setClock(systemClock);
   installWebHost(tavelo);
+  const http = createFetchHttpClient();
   let store: TaveloStore;
   try {
     store = await TaveloStore.load({
       host: tavelo,
-      http: createFetchHttpClient(),
+      http,
       analytics: { ingestionHosts: settings.analyticsIngestionHosts, lib: settings.analyticsLib },
       readCatalog: readCatalogAsset,
     });
@@ -30,7 +31,7 @@ async function start(): Promise<void> {
   }
   root.render(
     <StrictMode>
-      <TaveloApp store={store} />
+      <TaveloApp store={store} environment={{ feedbackFormUrl: settings.feedbackFormUrl }} />
     </StrictMode>,
   );
 }

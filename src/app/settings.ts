@@ -7,6 +7,8 @@ const setting = (value: unknown, fallback: string): string =>
 export const settings = {
   /** Where the catalog asset is served from, relative to the page. */
   catalogUrl: 'assets/web_reference.json',
+  /** Origin of the reference-rate API (Frankfurter), which serves "/v2/rate/{FROM}/{TO}". */
+  rateApiHost: setting(env.VITE_RATE_API_HOST, 'https://api.frankfurter.dev'),
   /** Overrides the catalog's analytics project token when set; empty means no events. */
   analyticsToken: setting(env.VITE_ANALYTICS_TOKEN, ''),
   /** Overrides the catalog's ingestion endpoint when set. */
@@ -20,4 +22,6 @@ export const settings = {
     .map((host) => host.trim())
     .filter((host) => host !== ''),
   analyticsLib: setting(env.VITE_ANALYTICS_LIB, 'tavelo-web'),
+  /** The hosted feedback form the menu and the profile open. */
+  feedbackFormUrl: setting(env.VITE_FEEDBACK_FORM_URL, 'https://tavelo.app/feedback'),
 } as const;

@@ -1,10 +1,8 @@
 import { Catalog } from '../catalog';
 import { currentLanguage } from '../runtime';
+import { number } from './records';
 
-/** The value when it is a finite number, else 0: records are read defensively. */
-export function number(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export { number };
 
 /**
  * Rounds half away from zero to the currency's decimals. The tiny nudge makes 2.675 (stored

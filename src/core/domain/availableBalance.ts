@@ -1,6 +1,7 @@
 import { isMap } from '../runtime';
 import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
+import { type MovementNet, scan } from './tally';
 
 export type BalanceStatus = 'sin_datos' | 'determinado' | 'parcial' | 'incompleto';
 
@@ -19,9 +20,11 @@ export class AvailableBalance {
   readonly status: BalanceStatus;
   readonly reason: string;
 
+  /** `counted` is the movements' net when a shared pass over them has made it. */
   constructor(
     data: unknown,
     readonly base: string,
+    counted?: MovementNet,
   ) {
     const space = isMap(data) ? data : {};
     const opening = space.openingBalance;
@@ -32,7 +35,6 @@ export class AvailableBalance {
     // Each step is rounded, as a person adding up the records would.
     const factor = factorOf(base);
     let ajustes = 0;
-    let neto = 0;
     if (isMap(opening)) {
       const amount = inBase(opening, base);
       if (amount === undefined) this.pendientesAjustes++;
@@ -50,17 +52,14 @@ export class AvailableBalance {
         this.known = true;
       }
     }
-    for (const movement of movements) {
-      if (!isMap(movement)) continue;
-      const amount = inBase(movement, base);
-      const income = movement.tipo === 'ingreso';
-      if (amount === undefined) {
-        if (income) this.pendientesIngresos++;
-        else this.pendientesEgresos++;
-      } else {
-        neto = roundedBy(income ? neto + amount : neto - amount, factor);
-      }
+    let net = counted;
+    if (!net) {
+      net = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+      scan(movements, base, { net });
     }
+    this.pendientesIngresos = net.pendientesIngresos;
+    this.pendientesEgresos = net.pendientesEgresos;
+    const neto = net.neto;
     this.ajustes = ajustes;
     this.netoMovimientos = neto;
 

@@ -18,18 +18,25 @@ export function categoryTotals(
   base: string,
   types: readonly string[] = OUTFLOWS,
 ): CategoryTotal[] {
+  // Helpers read into locals once, not per record (see `scan`).
+  const toBase = inBase;
+  const mapLike = isMap;
   // A Map keeps first-met order and is safe for any category name ("__proto__" included).
   const sums = new Map<string, number>();
   for (const movement of Array.isArray(movements) ? (movements as unknown[]) : []) {
-    if (!isMap(movement)) continue;
+    if (!mapLike(movement)) continue;
     const tipo = movement.tipo;
     if (typeof tipo !== 'string' || !types.includes(tipo)) continue;
-    const value = inBase(movement, base);
+    const value = toBase(movement, base);
     if (value === undefined) continue;
     const categoria = typeof movement.categoria === 'string' ? movement.categoria : '';
     sums.set(categoria, (sums.get(categoria) ?? 0) + value);
   }
+  return totalsOf(sums, base);
+}
 
+/** The category totals of unrounded sums kept in first-met order. */
+export function totalsOf(sums: ReadonlyMap<string, number>, base: string): CategoryTotal[] {
   const totals: CategoryTotal[] = [];
   let sum = 0;
   for (const [categoria, value] of sums) {

@@ -119,6 +119,15 @@ describe('AvailableBalance', () => {
       },
       { estado: 'parcial', monto: 69.6, pendientesIngresos: 2 },
     ],
+    [
+      // Rounded after each record: 0.01, 0.02, 0.03 (one rounding at the end would give 0.02).
+      'half cents, added step by step',
+      {
+        balanceAdjustments: [0.005, 0.005, 0.005].map((monto) => ({ monto })),
+        transactions: [0.005, 0.005, 0.005].map((monto) => ({ tipo: 'ingreso', monto })),
+      },
+      { estado: 'determinado', ajustes: 0.03, netoMovimientos: 0.03, monto: 0.06 },
+    ],
   ])('%s', (_, data, expected) => {
     expect(new AvailableBalance(data, 'BOB').toJson()).toMatchObject(expected);
   });

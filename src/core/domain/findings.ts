@@ -1,7 +1,8 @@
-import { isMap, today } from '../runtime';
-import { categoryTotals } from './categoryTotals';
+import { today } from '../runtime';
+import { type CategoryTotal, totalsOf } from './categoryTotals';
 import { type Finding, type Serie, texts } from './findingsTexts';
 import { PeriodSummary } from './periodSummary';
+import { Tally, scan } from './tally';
 
 export type { Finding, FindingTone } from './findingsTexts';
 
@@ -17,27 +18,43 @@ const enough = (period: PeriodSummary) =>
  * fails and always says something.
  */
 export function findings(movements: unknown, base: string): Finding[] {
-  const range = { from: today(29), to: today(), previousFrom: today(59), previousTo: today(30) };
+  const { current, previous } = findingPeriods();
+  const categories = {
+    within: current,
+    outflows: new Map<string, number>(),
+    incomes: new Map<string, number>(),
+  };
+  scan(movements, base, { periods: [previous, current], categories });
+  return findingsOf(
+    PeriodSummary.of(current, base),
+    PeriodSummary.of(previous, base),
+    totalsOf(categories.outflows, base),
+    totalsOf(categories.incomes, base),
+  );
+}
 
-  // One pass keeps each period's own movements; the summaries then read only those.
-  const recent: unknown[] = [];
-  const earlier: unknown[] = [];
-  for (const movement of Array.isArray(movements) ? (movements as unknown[]) : []) {
-    if (!isMap(movement) || typeof movement.fecha !== 'string') continue;
-    const date = movement.fecha;
-    if (date >= range.from && date <= range.to) recent.push(movement);
-    else if (date >= range.previousFrom && date <= range.previousTo) earlier.push(movement);
-  }
-  const c = new PeriodSummary(recent, base, range.from, range.to);
-  const p = new PeriodSummary(earlier, base, range.previousFrom, range.previousTo);
+/** Empty tallies of the last 30 days and of the 30 before, both ends included. */
+export function findingPeriods(): { current: Tally; previous: Tally } {
+  return { current: new Tally(today(29), today()), previous: new Tally(today(59), today(30)) };
+}
 
+/**
+ * The findings of the two periods, given the current period's outflow and income totals by
+ * category.
+ */
+export function findingsOf(
+  c: PeriodSummary,
+  p: PeriodSummary,
+  outflows: CategoryTotal[],
+  incomes: CategoryTotal[],
+): Finding[] {
   const list: Finding[] = [];
   if (c.nIngresos + c.nEgresos === 0) {
     list.push(texts.sinDatos());
   } else {
     list.push(result(c));
     list.push(...trends(c, p));
-    list.push(...concentration(recent, c));
+    list.push(...concentration(outflows, incomes, c));
   }
 
   if (pending(c) > 0) list.push(texts.pendientesConversion(pending(c)));
@@ -83,14 +100,16 @@ function trends(c: PeriodSummary, p: PeriodSummary): Finding[] {
   return list;
 }
 
-function concentration(recent: unknown[], c: PeriodSummary): Finding[] {
+function concentration(
+  outflows: CategoryTotal[],
+  incomes: CategoryTotal[],
+  c: PeriodSummary,
+): Finding[] {
   const list: Finding[] = [];
-  const outflows = categoryTotals(recent, c.base);
   const top = outflows[0];
   if (outflows.length >= 2 && top && top.porcentaje >= 40 - SLACK) {
     list.push(texts.concentracionEgresos(top, c));
   }
-  const incomes = categoryTotals(recent, c.base, ['ingreso']);
   const source = incomes[0];
   if (incomes.length >= 2 && source) list.push(texts.fuentePrincipal(source, c));
   return list;

@@ -7,3 +7,4 @@ export { categoryTotals, type CategoryTotal } from './categoryTotals';
 export { monthlySeries, type MonthEntry } from './monthlySeries';
 export { distributionAmounts, type DistributionResult } from './distributionAmounts';
 export { findings, type Finding, type FindingTone } from './findings';
+export { spaceFigures, type SpaceFigures } from './spaceFigures';

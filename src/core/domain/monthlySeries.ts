@@ -1,5 +1,6 @@
-import { type Language, currentLanguage, formatDate, isMap, localToday } from '../runtime';
+import { type Language, currentLanguage, formatDate, localToday, parseDate } from '../runtime';
 import { PeriodSummary } from './periodSummary';
+import { Tally, scan } from './tally';
 
 export interface MonthEntry {
   /** The month's abbreviated name in the current language ("mar", "sept", "Mar"). */
@@ -24,27 +25,27 @@ function monthName(date: Date): string {
 
 /** Income, outflow and profit of this month and the five before it, oldest first. */
 export function monthlySeries(movements: unknown, base: string): MonthEntry[] {
+  const months = monthTallies();
+  scan(movements, base, { months });
+  return monthEntries(months, base);
+}
+
+/** One empty tally per month of the series, oldest first, each from its first to its last day. */
+export function monthTallies(): Tally[] {
   const now = localToday();
-  const months = Array.from({ length: MONTHS }, (_, i) => {
+  return Array.from({ length: MONTHS }, (_, i) => {
     const first = new Date(now.getFullYear(), now.getMonth() - (MONTHS - 1) + i, 1);
     const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-    return { first, from: formatDate(first), to: formatDate(last), movements: [] as unknown[] };
+    return new Tally(formatDate(first), formatDate(last));
   });
+}
 
-  // One pass sorts each movement into its month by the "yyyy-MM" prefix; the range check
-  // keeps the plain text comparison of the summaries (so "2026-01-32" belongs to no month).
-  const byMonth = new Map(months.map((month) => [month.from.slice(0, 7), month]));
-  for (const movement of Array.isArray(movements) ? (movements as unknown[]) : []) {
-    if (!isMap(movement) || typeof movement.fecha !== 'string') continue;
-    const date = movement.fecha;
-    const month = byMonth.get(date.slice(0, 7));
-    if (month && date >= month.from && date <= month.to) month.movements.push(movement);
-  }
-
-  return months.map((month) => {
-    const summary = new PeriodSummary(month.movements, base, month.from, month.to);
+/** The month entries of tallies made by `monthTallies`. */
+export function monthEntries(months: Tally[], base: string): MonthEntry[] {
+  return months.map((tally) => {
+    const summary = PeriodSummary.of(tally, base);
     return {
-      mes: monthName(month.first),
+      mes: monthName(parseDate(tally.from) ?? localToday()),
       ingresos: summary.ingresos,
       egresos: summary.out,
       ganancia: summary.profit,

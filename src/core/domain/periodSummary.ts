@@ -1,47 +1,40 @@
-import { isMap } from '../runtime';
 import { rounded } from './amounts';
-import { inBase } from './records';
+import { Tally, scan } from './tally';
 
 /** Income, costs and expenses of a date range (both ends included), in the base currency. */
 export class PeriodSummary {
   readonly ingresos: number;
   readonly costos: number;
   readonly gastos: number;
-  readonly nIngresos: number = 0;
-  readonly nEgresos: number = 0;
-  readonly pendientesIngresos: number = 0;
-  readonly pendientesEgresos: number = 0;
+  readonly nIngresos: number;
+  readonly nEgresos: number;
+  readonly pendientesIngresos: number;
+  readonly pendientesEgresos: number;
 
+  /** `counted` is the range's tally when a shared pass over the movements has made it. */
   constructor(
     movements: unknown,
     readonly base: string,
     readonly from: string,
     readonly to: string,
+    counted?: Tally,
   ) {
-    let ingresos = 0;
-    let costos = 0;
-    let gastos = 0;
-    for (const movement of Array.isArray(movements) ? (movements as unknown[]) : []) {
-      if (!isMap(movement)) continue;
-      const date = typeof movement.fecha === 'string' ? movement.fecha : '';
-      if (date < from || date > to) continue;
-      const value = inBase(movement, base);
-      const income = movement.tipo === 'ingreso';
-      if (value === undefined) {
-        if (income) this.pendientesIngresos++;
-        else this.pendientesEgresos++;
-      } else if (income) {
-        ingresos += value;
-        this.nIngresos++;
-      } else {
-        if (movement.tipo === 'costo') costos += value;
-        else gastos += value;
-        this.nEgresos++;
-      }
+    let tally = counted;
+    if (!tally) {
+      tally = new Tally(from, to);
+      scan(movements, base, { periods: [tally] });
     }
-    this.ingresos = rounded(ingresos, base);
-    this.costos = rounded(costos, base);
-    this.gastos = rounded(gastos, base);
+    this.ingresos = rounded(tally.ingresos, base);
+    this.costos = rounded(tally.costos, base);
+    this.gastos = rounded(tally.gastos, base);
+    this.nIngresos = tally.nIngresos;
+    this.nEgresos = tally.nEgresos;
+    this.pendientesIngresos = tally.pendientesIngresos;
+    this.pendientesEgresos = tally.pendientesEgresos;
+  }
+
+  static of(tally: Tally, base: string): PeriodSummary {
+    return new PeriodSummary(undefined, base, tally.from, tally.to, tally);
   }
 
   get out(): number {

@@ -1,5 +1,12 @@
 import { type JsonMap, clock, isMap, randomUint32 } from '../runtime';
-import { number } from './amounts';
+
+/**
+ * The value when it is a finite number, else 0: records are read defensively. It lives beside
+ * `inBase`, which reads every record of a list through it.
+ */
+export function number(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
 
 /** Microseconds since the epoch, a hyphen, then a secure random 32-bit integer. */
 export function newId(): string {

@@ -50,7 +50,10 @@ describe('TaveloStore start', () => {
     expect(store.storageError).toBe(LOAD_ERROR);
     expect(store.mode).toBe('beta');
 
-    await expect(store.patch({ goals: [] })).rejects.toThrow(LOAD_ERROR);
+    const seen: number[] = [];
+    store.subscribe(() => seen.push(store.goals.length));
+    await expect(store.patch({ goals: [{ id: 'in-memory' }] })).rejects.toThrow(LOAD_ERROR);
+    expect(seen).toEqual([1]); // the screen still shows the in-memory change
     await expect(store.save()).rejects.toThrow(LOAD_ERROR);
     await expect(store.commitCritical()).rejects.toThrow(LOAD_ERROR);
     expect(host.writes).toEqual([]);

@@ -101,7 +101,11 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Queues a write of the whole document as it is now; writes reach the host in order. */
   save(): Promise<void> {
-    if (this.writesBlocked) return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
+    if (this.writesBlocked) {
+      // The change stays in memory and on screen; it is just never written.
+      this.notify();
+      return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
+    }
     const text = JSON.stringify(this.root);
     this.notify();
     const write = this.pendingWrite.then(() =>

@@ -1,35 +1,7 @@
 import type { Page } from 'playwright-core';
-import { baseUrl } from '../support/browser';
-
-/** The plain home shown until the app shell arrives. */
-export class PlainHomePage {
-  constructor(readonly page: Page) {}
-
-  async open(): Promise<void> {
-    await this.page.goto(baseUrl());
-    await this.page.getByText('TAVELO', { exact: true }).waitFor();
-  }
-
-  balanceFigure() {
-    return this.page.getByTestId('balance-figure');
-  }
-
-  notice() {
-    return this.page.getByRole('alert');
-  }
-
-  /** Puts a raw string where the web host keeps the document. */
-  async storeRaw(text: string): Promise<void> {
-    await storedDocument(this.page, text);
-  }
-
-  storedRaw(): Promise<unknown> {
-    return storedDocument(this.page);
-  }
-}
 
 /** Reads the web host's stored document, or replaces it when `replacement` is given. */
-function storedDocument(page: Page, replacement?: string): Promise<unknown> {
+export function storedDocument(page: Page, replacement?: string): Promise<unknown> {
   return page.evaluate(async (value) => {
     const fail = (error: DOMException | null) => new Error(error?.message ?? 'IndexedDB failed');
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -50,4 +22,11 @@ function storedDocument(page: Page, replacement?: string): Promise<unknown> {
     db.close();
     return result;
   }, replacement);
+}
+
+/** The stored document decoded, once the app has written one. */
+export async function storedJson(page: Page): Promise<Record<string, unknown>> {
+  const text = await storedDocument(page);
+  if (typeof text !== 'string') throw new Error('Nothing stored yet.');
+  return JSON.parse(text) as Record<string, unknown>;
 }

@@ -1,0 +1,20 @@
+// The first-run setup.
+export const messages = {
+  'El espacio cambió. Reintenta la configuración.': 'Your space changed. Please set it up again.',
+  'Elige tu país y moneda': 'Choose your country and currency',
+  'Emprendedor/a': 'Entrepreneur',
+  'Empresa o pequeño negocio': 'Company or small business',
+  Equivalencias: 'Equivalents',
+  'Ingresa un saldo válido, igual o mayor que cero.': 'Enter a valid balance of zero or more.',
+  'Manejo bolivianos': 'I use bolivianos',
+  'Mi dinero en el mundo': 'My money around the world',
+  Modalidad: 'Mode',
+  'Moneda de visualización': 'Display currency',
+  País: 'Country',
+  'Persona independiente': 'Self-employed person',
+  'Revisa el saldo inicial.': 'Check your opening balance.',
+  'Saldo inicial': 'Opening balance',
+  'Sin especificar': 'Not specified',
+  'Trabajo en dólares': 'I work in dollars',
+  'USD como moneda principal': 'USD as your base currency',
+};

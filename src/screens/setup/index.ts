@@ -1,0 +1,1 @@
+export { SetupExperience, type SetupExperienceProps } from './SetupExperience';

@@ -1,0 +1,129 @@
+import { Catalog } from '../../core/catalog';
+import { newId, rounded, today } from '../../core/domain';
+import { FormatError, type JsonMap, StateError, isMap } from '../../core/runtime';
+import type { Target, TaveloStore } from '../../core/store';
+
+/** What the user has chosen so far; nothing reaches the store before the save. */
+export interface SetupForm {
+  option: string;
+  country: string;
+  currency: string;
+  /** The display currency, "" for none. */
+  display: string;
+  userType: string;
+  name: string;
+  business: string;
+  opening: string;
+  registering: boolean;
+}
+
+/** User types and their labels, in the order they are offered. */
+export const USER_TYPES: ReadonlyArray<readonly [string, string]> = [
+  ['independiente', 'Persona independiente'],
+  ['freelancer', 'Freelancer'],
+  ['emprendedor', 'Emprendedor/a'],
+  ['empresa', 'Empresa o pequeño negocio'],
+];
+
+export const OPENING_INVALID = 'Ingresa un saldo válido, igual o mayor que cero.';
+export const OPENING_REFUSED = 'Revisa el saldo inicial.';
+export const TARGET_CHANGED = 'El espacio cambió. Reintenta la configuración.';
+
+const OPENING_MAX = 1e12;
+
+// A plain decimal, optionally signed, with an exponent at most: no grouping marks.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * The opening balance typed by the user, or none when it is refused. A decimal comma reads
+ * as a point, so "150,50" is 150.5, while "1.500,50" has two points and is no number.
+ */
+export function openingAmount(text: string): number | undefined {
+  const plain = text.trim().replaceAll(',', '.');
+  if (!DECIMAL.test(plain)) return undefined;
+  const value = Number(plain);
+  return Number.isFinite(value) && value >= 0 && value <= OPENING_MAX ? value : undefined;
+}
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The form as the space's profile leaves it; the empty template's blanks take the defaults. */
+export function initialForm(store: TaveloStore): SetupForm {
+  const profile = store.profile;
+  return {
+    option: text(profile.onboardingOption, 'bolivia'),
+    country: text(profile.countryCode, 'BO'),
+    currency: store.currency,
+    display: text(profile.displayCurrency, ''),
+    userType: text(profile.tipoUsuario, 'independiente'),
+    name: text(profile.nombreUsuario, ''),
+    business: text(profile.nombreNegocio, ''),
+    opening: '',
+    registering: false,
+  };
+}
+
+/** What picking a way of handling money changes; "world" leaves country and currency. */
+export function optionChanges(option: string): Partial<SetupForm> {
+  if (option === 'bolivia') return { option, country: 'BO', currency: 'BOB' };
+  if (option === 'usd') return { option, currency: 'USD' };
+  return { option };
+}
+
+function currencyPreference(option: string): string {
+  if (option === 'bolivia') return 'local';
+  if (option === 'usd') return 'usd';
+  return 'custom';
+}
+
+function sameTarget(a: Target, b: Target): boolean {
+  return a.mode === b.mode && a.spaceId === b.spaceId;
+}
+
+/**
+ * Writes the setup into the space it was opened for, then reports the onboarding. A demo
+ * space keeps its sample distribution, records and opening balance: only its profile changes.
+ */
+export async function saveSetup(
+  store: TaveloStore,
+  target: Target,
+  form: SetupForm,
+): Promise<void> {
+  if (!sameTarget(store.target, target)) throw new StateError(TARGET_CHANGED);
+  const demo = target.mode === 'demo';
+  const opening = form.registering ? openingAmount(form.opening) : undefined;
+  if (!demo && form.registering && opening === undefined) throw new FormatError(OPENING_REFUSED);
+
+  const current = store.dataAt(target).profile;
+  const profile: JsonMap = {
+    ...(isMap(current) ? current : {}),
+    nombreUsuario: form.name.trim(),
+    nombreNegocio: form.business.trim(),
+    moneda: form.currency,
+    countryCode: form.country,
+    displayCurrency: form.display,
+    onboardingOption: form.option,
+    currencyPreference: currencyPreference(form.option),
+    onboardingDone: true,
+    betaSetupDone: true,
+    tipoUsuario: form.userType,
+  };
+  const changes: JsonMap = { profile };
+  if (!demo) {
+    changes.distribution = Catalog.defaults(form.userType);
+    changes.openingBalance =
+      opening === undefined
+        ? null
+        : {
+            id: newId(),
+            monto: rounded(opening, form.currency),
+            moneda: form.currency,
+            fecha: today(),
+            descripcion: 'Saldo de apertura',
+          };
+  }
+  await store.patchAt(target, changes);
+  store.track('onboarding_completed', { option: form.option, moneda: form.currency });
+}

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { openExternal } from '../../core/links';
+import { messageOf } from '../../core/runtime';
+import type { TaveloStore } from '../../core/store';
+import {
+  Notice,
+  StorePage,
+  openTaveloPage,
+  palette,
+  toast,
+  useNotifier,
+  useShellBack,
+  withAlpha,
+} from '../../ui';
+import { SetupExperience } from '../setup';
+import { SpacesManagement } from '../spaces';
+import { TaveloWelcome } from '../welcome';
+import { BottomNav } from './BottomNav';
+import { askMode, askSpace } from './choosers';
+import type { ShellEnvironment } from './environment';
+import { warningIcon } from './icons';
+import { TabStack } from './TabStack';
+import { TABS } from './tabs';
+import { TopBar } from './TopBar';
+import { WalletPlaceholder } from './WalletPlaceholder';
+import styles from './shell.module.css';
+
+type Face = 'landing' | 'setup' | 'main';
+
+function faceOf(store: TaveloStore, landing: boolean): Face {
+  if (!store.started || landing) return 'landing';
+  const profile = store.profile;
+  if (profile.onboardingDone !== true) return 'setup';
+  if (!store.demo && profile.betaSetupDone !== true) return 'setup';
+  return 'main';
+}
+
+/** The root screen: landing, first-run setup or the five tabs, chosen on every change. */
+export function TaveloShell({
+  store,
+  environment,
+}: {
+  store: TaveloStore;
+  environment: ShellEnvironment;
+}) {
+  useNotifier(store);
+  const [tab, setTab] = useState(0);
+  const [landing, setLanding] = useState(false);
+  const face = faceOf(store, landing);
+
+  const navigate = useCallback(
+    (index: number) => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      setTab(index);
+      setLanding(false);
+      const route = TABS[index]?.route;
+      if (route) store.trackPage(route);
+    },
+    [store],
+  );
+
+  const chooseMode = useCallback(async () => {
+    const choice = await askMode();
+    if (!choice) return;
+    try {
+      await store.switchMode(choice);
+    } catch (error) {
+      toast(messageOf(error));
+    }
+    setTab(0);
+    setLanding(false);
+  }, [store]);
+
+  const chooseSpace = useCallback(async () => {
+    const result = await askSpace(store);
+    if (result === undefined) return;
+    try {
+      if (result === 'manage') {
+        await openTaveloPage(() => (
+          <StorePage
+            store={store}
+            title="Espacios financieros"
+            body={() => <SpacesManagement store={store} />}
+          />
+        ));
+      } else {
+        await store.selectSpace(result);
+      }
+    } catch (error) {
+      toast(messageOf(error));
+    }
+  }, [store]);
+
+  const openWallet = useCallback(() => {
+    void openTaveloPage(() => <WalletPlaceholder />);
+  }, []);
+
+  const onMenu = useCallback(
+    (value: string) => {
+      if (value === 'mode') void chooseMode();
+      else if (value === 'landing') setLanding(true);
+      else if (value === 'feedback') {
+        openExternal(environment.feedbackFormUrl).catch((error: unknown) =>
+          toast(messageOf(error)),
+        );
+      }
+    },
+    [chooseMode, environment.feedbackFormUrl],
+  );
+
+  // The first page view, once per start (a ref survives the development double effect).
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    store.trackPage(store.started ? '/panel' : '/');
+  }, [store]);
+
+  useShellBack(
+    face === 'setup'
+      ? () => setLanding(true)
+      : face === 'main' && tab !== 0
+        ? () => navigate(0)
+        : undefined,
+  );
+
+  const space = `${store.mode}-${store.spaceId}`;
+  return (
+    <div className={styles.shell} data-face={face}>
+      {store.storageError && (
+        <div className={styles.notice} role="alert">
+          <Notice
+            message={store.storageError}
+            tint={withAlpha(palette.coral, 0.15)}
+            icon={warningIcon}
+          />
+        </div>
+      )}
+      {face === 'landing' && (
+        <TaveloWelcome
+          store={store}
+          chooseMode={() => void chooseMode()}
+          onContinue={() => setLanding(false)}
+        />
+      )}
+      {face === 'setup' && (
+        <SetupExperience key={`setup-${space}`} store={store} onClose={() => setLanding(true)} />
+      )}
+      {face === 'main' && (
+        <>
+          <TopBar
+            store={store}
+            chooseSpace={() => void chooseSpace()}
+            openWallet={openWallet}
+            onMenu={onMenu}
+          />
+          <main className={styles.content}>
+            <TabStack key={`tabs-${space}`} tab={tab} />
+          </main>
+          <BottomNav tab={tab} navigate={navigate} />
+        </>
+      )}
+    </div>
+  );
+}

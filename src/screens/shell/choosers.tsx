@@ -1,0 +1,82 @@
+import type { TaveloStore } from '../../core/store';
+import {
+  FlowChoice,
+  Text,
+  TextButton,
+  body,
+  closeTaveloOverlays,
+  h,
+  palette,
+  showTaveloSheet,
+} from '../../ui';
+import { addIcon, playIcon, profileIcon, sparkleIcon, ventureIcon } from './icons';
+import styles from './shell.module.css';
+
+export type ModeChoice = 'demo' | 'beta';
+
+/** Asks how to start; resolves with the mode, or undefined when dismissed. */
+export function askMode(): Promise<ModeChoice | undefined> {
+  closeTaveloOverlays();
+  return showTaveloSheet<ModeChoice>((close) => (
+    <div className={styles.sheet}>
+      <Text as="h2" text="¿Cómo quieres empezar?" style={h(25, 800)} />
+      <Text
+        text="Cada modalidad conserva sus propios datos."
+        style={body(14.5, 500, palette.muted)}
+      />
+      <div className={styles.choices}>
+        <FlowChoice
+          title="Comenzar desde cero"
+          subtitle="Tu perfil y tus propios movimientos"
+          icon={playIcon}
+          accent={palette.brand}
+          selected={false}
+          onTap={() => close('beta')}
+        />
+        <FlowChoice
+          title="Explorar una demostración"
+          subtitle="Un recorrido con datos de ejemplo"
+          icon={sparkleIcon}
+          accent={palette.lavender}
+          selected={false}
+          onTap={() => close('demo')}
+        />
+      </div>
+      <Text
+        text="Beta · prueba personalizada de 72 horas. La demo siempre está disponible."
+        style={body(12.5, 500, palette.muted)}
+      />
+    </div>
+  ));
+}
+
+/** Asks for the active space; resolves with a space id, "manage", or undefined. */
+export function askSpace(store: TaveloStore): Promise<string | undefined> {
+  const active = store.spacesFor(store.mode).active;
+  const activeId = typeof active === 'string' ? active : 'personal';
+  return showTaveloSheet<string>((close) => (
+    <div className={styles.sheet}>
+      <Text as="h2" text="Tu espacio activo" style={h(23, 800)} />
+      <div className={styles.choices}>
+        <FlowChoice
+          title="Personal"
+          icon={profileIcon}
+          accent={palette.brand}
+          selected={store.spaceId === 'personal'}
+          onTap={() => close('personal')}
+        />
+        {store.ventures.map((venture) => (
+          <FlowChoice
+            key={String(venture.id)}
+            title={typeof venture.nombre === 'string' ? venture.nombre : ''}
+            icon={ventureIcon}
+            accent={palette.brand}
+            selected={activeId === venture.id}
+            onTap={() => close(String(venture.id))}
+          />
+        ))}
+      </div>
+      <TextButton label="Gestionar espacios" icon={addIcon} onPress={() => close('manage')} />
+    </div>
+  ));
+}

@@ -1,0 +1,20 @@
+// The shell's icons, one file each (Material Symbols, rounded, weight 400).
+export { default as homeIcon } from '@material-symbols/svg-400/rounded/home.svg';
+export { default as homeFilledIcon } from '@material-symbols/svg-400/rounded/home-fill.svg';
+export { default as movementsIcon } from '@material-symbols/svg-400/rounded/sync_alt.svg';
+export { default as insightsIcon } from '@material-symbols/svg-400/rounded/pie_chart.svg';
+export { default as insightsFilledIcon } from '@material-symbols/svg-400/rounded/pie_chart-fill.svg';
+export { default as goalsIcon } from '@material-symbols/svg-400/rounded/flag.svg';
+export { default as goalsFilledIcon } from '@material-symbols/svg-400/rounded/flag-fill.svg';
+export { default as profileIcon } from '@material-symbols/svg-400/rounded/person.svg';
+export { default as profileFilledIcon } from '@material-symbols/svg-400/rounded/person-fill.svg';
+export { default as walletIcon } from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
+export { default as menuIcon } from '@material-symbols/svg-400/rounded/more_vert.svg';
+export { default as playIcon } from '@material-symbols/svg-400/rounded/play_arrow.svg';
+export { default as sparkleIcon } from '@material-symbols/svg-400/rounded/stars.svg';
+export { default as ventureIcon } from '@material-symbols/svg-400/rounded/work.svg';
+export { default as addIcon } from '@material-symbols/svg-400/rounded/add.svg';
+export { default as warningIcon } from '@material-symbols/svg-400/rounded/error.svg';
+export { default as swapIcon } from '@material-symbols/svg-400/rounded/compare_arrows.svg';
+export { default as slidesIcon } from '@material-symbols/svg-400/rounded/info.svg';
+export { default as feedbackIcon } from '@material-symbols/svg-400/rounded/feedback.svg';

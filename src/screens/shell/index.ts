@@ -1,0 +1,2 @@
+export { TaveloShell } from './TaveloShell';
+export type { ShellEnvironment } from './environment';

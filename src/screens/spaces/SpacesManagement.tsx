@@ -1,0 +1,177 @@
+import { type JsonMap, messageOf } from '../../core/runtime';
+import { PERSONAL, type TaveloStore } from '../../core/store';
+import { t } from '../../core/i18n';
+import {
+  CoverTile,
+  Icon,
+  Notice,
+  PageBody,
+  Paper,
+  PrimaryButton,
+  StorePage,
+  Text,
+  TextButton,
+  body,
+  confirm,
+  h,
+  infoIcon,
+  openTaveloPage,
+  palette,
+  toast,
+  useNotifier,
+} from '../../ui';
+import {
+  activeIcon,
+  binIcon,
+  briefcaseIcon,
+  chevronIcon,
+  personIcon,
+  pencilIcon,
+  plusIcon,
+} from './icons';
+import { showSpaceFlow } from './SpaceFlow';
+import { textOf, typeLabel } from './ventures';
+import styles from './spaces.module.css';
+
+const VENTURE_GRADIENT = [palette.lavender, '#7563B8'];
+const MAX_VENTURES = 2;
+
+/** Runs a store operation started from a tap; its failure is shown as a toast. */
+function attempt(operation: Promise<unknown>): void {
+  operation.catch((failure: unknown) => toast(messageOf(failure)));
+}
+
+function ActiveMark({ active }: { active: boolean }) {
+  return active ? (
+    <Icon icon={activeIcon} size={24} color={palette.mint} label="Activo" />
+  ) : (
+    <Icon icon={chevronIcon} size={24} className={styles.chevron} />
+  );
+}
+
+async function deleteSpace(store: TaveloStore, venture: JsonMap): Promise<void> {
+  const mode = store.mode;
+  const message = t('¿Eliminar “{nombre}” y sus datos locales?').replace(
+    '{nombre}',
+    textOf(venture, 'nombre'),
+  );
+  if (!(await confirm('Eliminar espacio', message))) return;
+  // The venture belongs to the mode that was shown when the question was asked.
+  if (store.mode !== mode) return;
+  await store.deleteVenture(textOf(venture, 'id'));
+}
+
+function VentureCard({
+  store,
+  venture,
+  active,
+}: {
+  store: TaveloStore;
+  venture: JsonMap;
+  active: boolean;
+}) {
+  const id = textOf(venture, 'id');
+  return (
+    <Paper padding={0}>
+      <button
+        type="button"
+        className={styles.ventureTop}
+        aria-current={active ? 'true' : undefined}
+        onClick={() => attempt(store.selectSpace(id))}
+      >
+        <CoverTile gradient={VENTURE_GRADIENT} icon={briefcaseIcon} size={42} />
+        <span className={styles.cardText}>
+          <Text text={textOf(venture, 'nombre')} style={h(18, 700)} maxLines={1} />
+          <Text text={typeLabel(textOf(venture, 'tipo'))} style={body(13, 600, palette.muted)} />
+        </span>
+        {active && <ActiveMark active />}
+      </button>
+      <div className={styles.ventureActions}>
+        <TextButton
+          label="Renombrar"
+          icon={pencilIcon}
+          onPress={() => void showSpaceFlow(store, venture)}
+        />
+        <TextButton
+          label="Eliminar"
+          icon={binIcon}
+          iconColor={palette.coral}
+          onPress={() => attempt(deleteSpace(store, venture))}
+        />
+      </div>
+    </Paper>
+  );
+}
+
+export interface SpacesManagementProps {
+  store: TaveloStore;
+}
+
+/** The spaces of the current mode: choose the active one, add, rename or delete a venture. */
+export function SpacesManagement({ store }: SpacesManagementProps) {
+  useNotifier(store);
+  const activeId = store.spaceId;
+  const ventures = store.ventures;
+  const personalActive = activeId === PERSONAL;
+
+  return (
+    <PageBody
+      title="Separa tus finanzas"
+      subtitle="Cada espacio conserva sus propios movimientos, metas y distribución."
+    >
+      <div className={styles.list}>
+        <Paper padding={0}>
+          <button
+            type="button"
+            className={styles.personal}
+            aria-current={personalActive ? 'true' : undefined}
+            onClick={() => attempt(store.selectSpace(PERSONAL))}
+          >
+            <span className={styles.personIcon}>
+              <Icon icon={personIcon} size={24} />
+            </span>
+            <span className={styles.cardText}>
+              <Text text="Personal" style={h(18, 700)} />
+              <Text text="Tu dinero del día a día" style={body(13, 600, palette.muted)} />
+            </span>
+            <ActiveMark active={personalActive} />
+          </button>
+        </Paper>
+
+        {ventures.map((venture, index) => (
+          <VentureCard
+            key={textOf(venture, 'id') || `venture-${index}`}
+            store={store}
+            venture={venture}
+            active={textOf(venture, 'id') === activeId}
+          />
+        ))}
+      </div>
+
+      {ventures.length >= MAX_VENTURES ? (
+        <Notice
+          message="Ya tienes 2 emprendimientos. Puedes eliminar uno para crear otro."
+          tint={palette.paleMint}
+          icon={infoIcon}
+        />
+      ) : (
+        <PrimaryButton
+          label="Agregar emprendimiento"
+          icon={plusIcon}
+          onPress={() => void showSpaceFlow(store)}
+        />
+      )}
+    </PageBody>
+  );
+}
+
+/** Opens the spaces page ("Espacios financieros") over the current screen. */
+export async function openSpacesManagement(store: TaveloStore): Promise<void> {
+  await openTaveloPage<void>(() => (
+    <StorePage
+      store={store}
+      title="Espacios financieros"
+      body={() => <SpacesManagement store={store} />}
+    />
+  ));
+}

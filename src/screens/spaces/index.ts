@@ -1,0 +1,6 @@
+export {
+  SpacesManagement,
+  openSpacesManagement,
+  type SpacesManagementProps,
+} from './SpacesManagement';
+export { SpaceFlow, showSpaceFlow, type SpaceFlowProps } from './SpaceFlow';

@@ -1,0 +1,1 @@
+export { TaveloWelcome, type TaveloWelcomeProps } from './TaveloWelcome';

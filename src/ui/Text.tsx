@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import { t } from '../core/i18n';
+import { body, textCss, type TextStyle } from './theme/textStyles';
+
+export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'strong' | 'label';
+
+export interface TextProps {
+  /** The Spanish text; shown in the current language. */
+  text: string;
+  style?: TextStyle;
+  align?: CSSProperties['textAlign'];
+  /** How text past the last allowed line ends. */
+  overflow?: 'ellipsis' | 'clip' | 'visible';
+  maxLines?: number;
+  as?: TextTag;
+  id?: string;
+  className?: string;
+  /** Keeps the style's colour in the dark theme (text on a fixed fill). */
+  keepColor?: boolean;
+}
+
+/** The app's text: translated with `t`, drawn in a kit style, dark-theme colours swapped. */
+export function Text({
+  text,
+  style = body(14),
+  align,
+  overflow = 'ellipsis',
+  maxLines,
+  as: Tag = 'span',
+  id,
+  className,
+  keepColor = false,
+}: TextProps) {
+  const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
+  if (align) css.textAlign = align;
+  if (maxLines !== undefined && overflow !== 'visible') {
+    css.overflow = 'hidden';
+    css.overflowWrap = 'anywhere';
+    if (maxLines === 1) {
+      css.display = 'block';
+      css.whiteSpace = 'nowrap';
+      css.textOverflow = overflow;
+    } else {
+      css.display = '-webkit-box';
+      css.WebkitBoxOrient = 'vertical';
+      css.WebkitLineClamp = maxLines;
+    }
+  }
+  return (
+    <Tag id={id} className={className} style={css}>
+      {t(text)}
+    </Tag>
+  );
+}

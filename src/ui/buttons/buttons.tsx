@@ -1,0 +1,188 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { t } from '../../core/i18n';
+import { Icon, type IconSource } from '../Icon';
+import { Text } from '../Text';
+import { onColor, palette } from '../theme/palette';
+import { body } from '../theme/textStyles';
+import { Tooltip } from './Tooltip';
+import styles from './buttons.module.css';
+
+export interface PrimaryButtonProps {
+  label: string;
+  icon: IconSource;
+  /** Absent: the button is disabled. */
+  onPress?: () => void;
+  fill?: string;
+}
+
+/** The full-width filled button of landing pages and cards. */
+export function PrimaryButton({ label, icon, onPress, fill = palette.brand }: PrimaryButtonProps) {
+  const enabled = onPress !== undefined;
+  // The brand fill follows the theme's primary: on the dark page (the same green) it is mint.
+  const brand = fill.toUpperCase() === palette.brand;
+  const background = !enabled ? palette.paleMint : brand ? 'var(--primary)' : fill;
+  const foreground = !enabled ? palette.muted : brand ? 'var(--on-primary)' : onColor(fill);
+  return (
+    <button
+      type="button"
+      className={styles.primary}
+      style={{ background, color: foreground }}
+      disabled={!enabled}
+      onClick={onPress}
+    >
+      <Icon icon={icon} size={20} />
+      <Text text={label} style={body(15.5, 800, foreground)} keepColor />
+    </button>
+  );
+}
+
+export interface ButtonProps {
+  label: string;
+  icon?: IconSource;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Colour of the icon (the label keeps the text colour). */
+  iconColor?: string;
+  className?: string;
+  style?: CSSProperties;
+  /** Filled buttons only: use the theme's primary colour. */
+  type?: 'button' | 'submit';
+}
+
+function ButtonContent({
+  label,
+  icon,
+  iconColor,
+}: Pick<ButtonProps, 'label' | 'icon' | 'iconColor'>) {
+  return (
+    <>
+      {icon && <Icon icon={icon} size={20} color={iconColor} />}
+      <Text text={label} style={body(14.5, 800, 'currentColor')} />
+    </>
+  );
+}
+
+function classes(base: string | undefined, extra?: string): string {
+  return extra ? `${base ?? ''} ${extra}` : (base ?? '');
+}
+
+/** A stadium-shaped button filled with the theme's primary colour. */
+export function FilledButton({
+  label,
+  icon,
+  onPress,
+  disabled,
+  iconColor,
+  className,
+  style,
+  type = 'button',
+}: ButtonProps) {
+  return (
+    <button
+      type={type}
+      className={classes(styles.filled, className)}
+      style={style}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      <ButtonContent label={label} icon={icon} iconColor={iconColor} />
+    </button>
+  );
+}
+
+/** A stadium-shaped outlined button in the text colour. */
+export function OutlinedButton({
+  label,
+  icon,
+  onPress,
+  disabled,
+  iconColor,
+  className,
+  style,
+}: ButtonProps) {
+  return (
+    <button
+      type="button"
+      className={classes(styles.outlined, className)}
+      style={style}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      <ButtonContent label={label} icon={icon} iconColor={iconColor} />
+    </button>
+  );
+}
+
+/** A borderless button in the text colour. */
+export function TextButton({
+  label,
+  icon,
+  onPress,
+  disabled,
+  iconColor,
+  className,
+  style,
+}: ButtonProps) {
+  return (
+    <button
+      type="button"
+      className={classes(styles.text, className)}
+      style={style}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      <ButtonContent label={label} icon={icon} iconColor={iconColor} />
+    </button>
+  );
+}
+
+export interface IconButtonProps {
+  icon: IconSource;
+  /** The accessible name and tooltip (Spanish, translated). */
+  tooltip: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  size?: number;
+  color?: string;
+  className?: string;
+}
+
+/** A round icon-only button with a tooltip. */
+export function IconButton({
+  icon,
+  tooltip,
+  onPress,
+  disabled,
+  size = 22,
+  color,
+  className,
+}: IconButtonProps) {
+  const press = (event: MouseEvent) => {
+    event.stopPropagation();
+    onPress?.();
+  };
+  return (
+    <Tooltip tip={tooltip}>
+      <button
+        type="button"
+        aria-label={t(tooltip)}
+        className={classes(styles.iconButton, className)}
+        disabled={disabled}
+        onClick={press}
+      >
+        <Icon icon={icon} size={size} color={color} />
+      </button>
+    </Tooltip>
+  );
+}
+
+export interface RoundActionProps {
+  icon: IconSource;
+  onPress: () => void;
+  tooltip: string;
+}
+
+/** A circular outlined icon button on the surface colour. */
+export function RoundAction({ icon, onPress, tooltip }: RoundActionProps) {
+  return <IconButton icon={icon} tooltip={tooltip} onPress={onPress} className={styles.round} />;
+}

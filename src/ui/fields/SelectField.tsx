@@ -1,0 +1,81 @@
+import { Catalog } from '../../core/catalog';
+import { Icon } from '../Icon';
+import { expandIcon } from '../icons';
+import { Text } from '../Text';
+import { body } from '../theme/textStyles';
+import { optionEntries, type OptionList } from './options';
+import { showSearchOptions } from './SearchOptions';
+import styles from './fields.module.css';
+
+export interface SelectFieldProps {
+  label: string;
+  value: string;
+  options: OptionList;
+  onChange: (key: string) => void;
+  /** Offers "Sin especificar" (the empty key) first. */
+  allowEmpty?: boolean;
+}
+
+/** A read-only field that opens a searchable option list. */
+export function SelectField({
+  label,
+  value,
+  options,
+  onChange,
+  allowEmpty = false,
+}: SelectFieldProps) {
+  const entries = optionEntries(options);
+  const shown =
+    entries.find(([key]) => key === value)?.[1] ?? (value === '' ? 'Sin especificar' : value);
+  const choose = async () => {
+    const list =
+      allowEmpty && !entries.some(([key]) => key === '')
+        ? [['', 'Sin especificar'] as const, ...entries]
+        : entries;
+    const key = await showSearchOptions(label, list, value);
+    if (key !== undefined) onChange(key);
+  };
+  return (
+    <button
+      type="button"
+      className={styles.pickField}
+      aria-haspopup="dialog"
+      onClick={() => void choose()}
+    >
+      <span className={styles.pickText}>
+        <Text
+          text={label}
+          className={styles.pickLabel}
+          style={body(13, 600, 'var(--input-label)')}
+        />
+        <Text text={shown} style={body(15, 600)} maxLines={2} />
+      </span>
+      <Icon icon={expandIcon} size={24} className={styles.pickIcon} />
+    </button>
+  );
+}
+
+export interface CurrencyFieldProps {
+  value: string;
+  label: string;
+  onChange: (code: string) => void;
+  allowEmpty?: boolean;
+}
+
+/** A `SelectField` over the catalog's currencies, labelled "{code} · {name}". */
+export function CurrencyField({ value, label, onChange, allowEmpty = false }: CurrencyFieldProps) {
+  const options: Array<readonly [string, string]> = [];
+  for (const currency of Catalog.currencies) {
+    const code = currency.code;
+    if (typeof code === 'string') options.push([code, `${code} · ${Catalog.currencyName(code)}`]);
+  }
+  return (
+    <SelectField
+      label={label}
+      value={value}
+      options={options}
+      onChange={onChange}
+      allowEmpty={allowEmpty}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit, resetKit } from '../kitTestHelpers';
+import { DateField } from './DateField';
+import { filterOptions } from './options';
+import { CurrencyField, SelectField } from './SelectField';
+
+afterEach(resetKit);
+
+const months = [
+  ['01', 'Enero'],
+  ['02', 'Febrero'],
+  ['03', 'Marzo'],
+] as const;
+
+describe('filterOptions', () => {
+  it.each([
+    ['', ['01', '02', '03']],
+    ['mar', ['03']],
+    ['0', ['01', '02', '03']],
+    ['2 f', ['02']],
+    [' ', ['01', '02', '03']],
+    ['ENE', ['01']],
+    ['abril', []],
+  ])('"%s" keeps %j', (search, keys) => {
+    expect(filterOptions(months, search).map(([key]) => key)).toEqual(keys);
+  });
+});
+
+describe('SelectField', () => {
+  it.each([
+    ['02', false, 'Febrero'],
+    ['13', false, '13'],
+    ['', false, 'Sin especificar'],
+  ])('with value "%s" shows %s', (value, allowEmpty, shown) => {
+    renderWithKit(
+      <SelectField
+        label="Mes"
+        value={value}
+        options={months}
+        onChange={() => {}}
+        allowEmpty={allowEmpty}
+      />,
+    );
+    expect(screen.getByRole('button', { name: `Mes ${shown}` })).toBeTruthy();
+  });
+
+  it('opens the searchable list, offers the empty key first and sends the chosen key', async () => {
+    const onChange = vi.fn();
+    const { user } = renderWithKit(
+      <SelectField label="Mes" value="02" options={months} onChange={onChange} allowEmpty />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Mes Febrero' }));
+    const sheet = screen.getByRole('dialog', { name: 'Mes' });
+    const rows = within(sheet)
+      .getAllByRole('listitem')
+      .map((row) => row.textContent);
+    expect(rows).toEqual(['Sin especificar', 'Enero01', 'Febrero02', 'Marzo03']);
+    expect(within(sheet).getByRole('button', { current: true }).textContent).toBe('Febrero02');
+
+    await user.type(within(sheet).getByLabelText('Buscar'), 'mar');
+    expect(within(sheet).getAllByRole('listitem')).toHaveLength(1);
+    await user.click(within(sheet).getByRole('button', { name: 'Marzo 03' }));
+    expect(onChange).toHaveBeenCalledWith('03');
+  });
+
+  it('closing the list leaves the value alone', async () => {
+    const onChange = vi.fn();
+    const { user } = renderWithKit(
+      <SelectField label="Mes" value="02" options={months} onChange={onChange} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Mes Febrero' }));
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('CurrencyField', () => {
+  it('finds a currency by its code and by its name', async () => {
+    const { user } = renderWithKit(
+      <CurrencyField label="Moneda" value="BOB" onChange={() => {}} />,
+    );
+    await user.click(screen.getByRole('button', { name: /^Moneda BOB · / }));
+    const sheet = screen.getByRole('dialog', { name: 'Moneda' });
+    const search = within(sheet).getByLabelText('Buscar');
+
+    await user.type(search, 'usd');
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toContain('USD · Dólar estadounidenseUSD');
+    await user.clear(search);
+    await user.type(search, 'dólar estadounidense');
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(['USD · Dólar estadounidenseUSD']);
+  });
+});
+
+describe('DateField', () => {
+  it('offers dates up to today unless the future is allowed', () => {
+    const { rerender } = renderWithKit(<DateField label="Fecha" value="" onChange={() => {}} />);
+    const input = () => document.querySelector('input[type="date"]') as HTMLInputElement;
+    expect(screen.getByRole('button', { name: 'Fecha Elegir fecha' })).toBeTruthy();
+    expect([input().min, input().max, input().value]).toEqual(['1900-01-01', '2026-03-15', '']);
+    rerender(<DateField label="Fecha" value="2024-12-31" onChange={() => {}} allowFuture />);
+    expect([input().max, input().value]).toEqual(['2200-01-01', '2024-12-31']);
+  });
+
+  it('shows the date as dd/MM/yyyy and sends "" when cleared', async () => {
+    const onChange = vi.fn();
+    const { user } = renderWithKit(
+      <DateField label="Desde" value="2024-03-01" onChange={onChange} clearable />,
+    );
+    expect(screen.getByRole('button', { name: 'Desde 01/03/2024' })).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: 'Limpiar' }));
+    expect(onChange).toHaveBeenCalledWith('');
+  });
+});

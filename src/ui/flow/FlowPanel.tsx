@@ -1,0 +1,138 @@
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { t } from '../../core/i18n';
+import { IconButton } from '../buttons/buttons';
+import { Icon, type IconSource } from '../Icon';
+import { backIcon, checkIcon, closeIcon, forwardIcon } from '../icons';
+import { OverlayTitle } from '../overlays/overlayScope';
+import { Text } from '../Text';
+import { selectionHaptic } from '../theme/motion';
+import { palette } from '../theme/palette';
+import { body, h } from '../theme/textStyles';
+import { StepSwitcher } from './StepSwitcher';
+import styles from './flow.module.css';
+
+export interface FlowPanelProps {
+  /** Shown in the header. */
+  name: string;
+  /** The current step's title. */
+  title: string;
+  subtitle?: string;
+  /** Replaces "Siguiente" / "Guardar" on the primary button. */
+  primaryLabel?: string;
+  /** Shown in red under the step content. */
+  error?: string;
+  icon: IconSource;
+  /** Header tile and progress colour in the light theme (mint in the dark theme). */
+  accent?: string;
+  /** 0-based index of the current step. */
+  step: number;
+  steps: number;
+  /** The current step's content. */
+  children?: ReactNode;
+  onNext: () => void;
+  onBack: () => void;
+  onClose: () => void;
+  busy?: boolean;
+  /** Fills a whole face instead of sitting in a sheet. */
+  embedded?: boolean;
+}
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The frame of every multi-step form: header, progress, step body, error and footer. */
+export function FlowPanel({
+  name,
+  title,
+  subtitle,
+  primaryLabel,
+  error,
+  icon,
+  accent = palette.brand,
+  step,
+  steps,
+  children,
+  onNext,
+  onBack,
+  onClose,
+  busy = false,
+  embedded = false,
+}: FlowPanelProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const last = step >= steps - 1;
+
+  // Each step starts at the top of the body.
+  useLayoutEffect(() => {
+    scroller.current?.scrollTo?.({ top: 0 });
+  }, [step]);
+
+  const label = busy ? 'Guardando…' : (primaryLabel ?? (last ? 'Guardar' : 'Siguiente'));
+  const next = () => {
+    blurFocus();
+    selectionHaptic();
+    onNext();
+  };
+
+  return (
+    <section
+      className={
+        embedded ? `${styles.panel} ${styles.embedded}` : `${styles.panel} ${styles.sheet}`
+      }
+      style={{ '--accent-light': accent } as CSSProperties}
+      aria-busy={busy}
+    >
+      <header className={styles.header}>
+        <span className={styles.tile}>
+          <Icon icon={icon} size={20} />
+        </span>
+        <div className={styles.headerText}>
+          <OverlayTitle className={styles.name}>
+            <Text text={name} style={body(13, 800)} maxLines={1} />
+          </OverlayTitle>
+          <Text text={`Paso ${step + 1} de ${steps}`} style={body(11, 600, palette.muted)} />
+        </div>
+        <IconButton icon={closeIcon} tooltip="Cerrar" onPress={onClose} disabled={busy} />
+      </header>
+
+      <div className={styles.progress} aria-hidden="true">
+        {Array.from({ length: steps }, (_, index) => (
+          <span key={index} className={styles.segment} data-done={index <= step ? '' : undefined} />
+        ))}
+      </div>
+
+      <div ref={scroller} className={styles.body} onTouchMove={blurFocus}>
+        <StepSwitcher step={step}>
+          <div className={styles.stepHead}>
+            <Text as="h3" text={title} style={h(25)} />
+            {subtitle !== undefined && (
+              <Text as="p" text={subtitle} style={body(13, 600, palette.muted)} />
+            )}
+          </div>
+          <div className={styles.content}>{children}</div>
+        </StepSwitcher>
+        {error !== undefined && error !== '' && (
+          <p role="alert" className={styles.error}>
+            <Text text={error} style={body(13, 700, palette.error)} />
+          </p>
+        )}
+      </div>
+
+      {busy && <div className={styles.busyLine} role="progressbar" aria-label={t('Guardando…')} />}
+
+      <footer className={styles.footer}>
+        {step > 0 && (
+          <button type="button" className={styles.back} onClick={onBack} disabled={busy}>
+            <Icon icon={backIcon} size={20} />
+            <Text text="Atrás" style={body(14.5, 800, 'currentColor')} />
+          </button>
+        )}
+        <button type="button" className={styles.next} onClick={next} disabled={busy}>
+          <Text text={label} style={body(15, 800, 'currentColor')} />
+          <Icon icon={last ? checkIcon : forwardIcon} size={20} />
+        </button>
+      </footer>
+    </section>
+  );
+}

@@ -1,0 +1,86 @@
+import './theme/theme.css';
+
+export { palette, withAlpha, onColor, textTone, paperTone } from './theme/palette';
+export { h, body, textCss, type TextStyle } from './theme/textStyles';
+export { reducedMotion, selectionHaptic } from './theme/motion';
+export { useDarkTheme } from './theme/useDarkTheme';
+export { useNotifier } from './useNotifier';
+
+export { Text, type TextProps, type TextTag } from './Text';
+export { Icon, type IconSource, type IconProps } from './Icon';
+export * from './icons';
+
+export { Paper, type PaperProps } from './surfaces/Paper';
+export {
+  Group,
+  PageBody,
+  Notice,
+  SectionTitle,
+  CadraStat,
+  ReviewLine,
+  CoverTile,
+  type GroupProps,
+  type PageBodyProps,
+  type NoticeProps,
+  type CadraStatProps,
+  type CoverTileProps,
+} from './surfaces/layout';
+export { FitText } from './surfaces/FitText';
+
+export {
+  PrimaryButton,
+  FilledButton,
+  OutlinedButton,
+  TextButton,
+  IconButton,
+  RoundAction,
+  type PrimaryButtonProps,
+  type ButtonProps,
+  type IconButtonProps,
+  type RoundActionProps,
+} from './buttons/buttons';
+export { Tooltip } from './buttons/Tooltip';
+
+export { TextField, type TextFieldProps } from './fields/TextField';
+export {
+  SelectField,
+  CurrencyField,
+  type SelectFieldProps,
+  type CurrencyFieldProps,
+} from './fields/SelectField';
+export { SearchOptions, showSearchOptions, type SearchOptionsProps } from './fields/SearchOptions';
+export { DateField, type DateFieldProps } from './fields/DateField';
+export { filterOptions, type OptionList } from './fields/options';
+
+export {
+  SegmentedControl,
+  SwitchField,
+  MenuButton,
+  type SegmentedControlProps,
+  type SwitchFieldProps,
+  type MenuButtonProps,
+  type MenuItem,
+} from './controls/controls';
+
+export { Aurora, FloatingMascot, TabReveal, TaveloWordmark } from './decor/decor';
+
+export { FlowChoice, type FlowChoiceProps } from './flow/FlowChoice';
+export { FlowPanel, type FlowPanelProps } from './flow/FlowPanel';
+export {
+  useFlowProtocol,
+  type FlowProtocol,
+  type FlowProtocolOptions,
+} from './flow/useFlowProtocol';
+
+export {
+  showTaveloFlow,
+  openTaveloPage,
+  showTaveloSheet,
+  confirm,
+  toast,
+} from './overlays/present';
+export { DetailPage, StorePage, type DetailPageProps, type StorePageProps } from './overlays/pages';
+export { KitHost } from './overlays/KitHost';
+export { closeTaveloOverlays, type CloseOverlay, type SheetOptions } from './overlays/overlayStack';
+export { OverlayTitle, useCloseOverlay, useSystemBack } from './overlays/overlayScope';
+export { setShellBack, useShellBack, systemBack } from './overlays/systemBack';

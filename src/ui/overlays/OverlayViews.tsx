@@ -1,0 +1,168 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { Toaster, toast } from 'sonner';
+import { Drawer } from 'vaul';
+import { useKeyboardInset } from './keyboardInset';
+import { OverlayScopeContext } from './overlayScope';
+import { backOnOverlay, closeOverlay, removeOverlay, type OverlayEntry } from './overlayStack';
+import { toasterReady } from './toasts';
+import styles from './overlays.module.css';
+
+function returnFocus(entry: OverlayEntry) {
+  return (event: Event) => {
+    event.preventDefault();
+    const opener = entry.opener;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  };
+}
+
+// Sheets and pages take the focus themselves (announcing their name) rather than handing
+// it to their first control, which would also pop that control's tooltip.
+function focusContainer(event: Event) {
+  event.preventDefault();
+  if (event.target instanceof HTMLElement) event.target.focus({ preventScroll: true });
+}
+
+function escapeAsBack(entry: OverlayEntry) {
+  return (event: KeyboardEvent) => {
+    event.preventDefault();
+    backOnOverlay(entry.id);
+  };
+}
+
+function FlowSheet({ entry }: { entry: OverlayEntry }) {
+  const keyboard = useKeyboardInset();
+  return (
+    <Drawer.Root
+      open={entry.open}
+      dismissible={false}
+      autoFocus
+      repositionInputs={false}
+      onAnimationEnd={(open) => open || removeOverlay(entry.id)}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Content
+          className={styles.flowSheet}
+          style={{ '--keyboard': `${keyboard}px` } as CSSProperties}
+          aria-describedby={undefined}
+          onOpenAutoFocus={focusContainer}
+          onEscapeKeyDown={escapeAsBack(entry)}
+          onCloseAutoFocus={returnFocus(entry)}
+        >
+          {entry.node}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+// A sheet whose content has no `OverlayTitle` is named after its first heading.
+function useHeadingAsName(content: RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const element = content.current;
+    const named = element?.getAttribute('aria-labelledby');
+    if (!element || (named && document.getElementById(named))) return;
+    const heading = element.querySelector('h1, h2, h3, h4');
+    if (!heading) return;
+    heading.id ||= `${element.id || 'sheet'}-heading`;
+    element.setAttribute('aria-labelledby', heading.id);
+  });
+}
+
+function BottomSheet({ entry }: { entry: OverlayEntry }) {
+  const content = useRef<HTMLDivElement>(null);
+  useHeadingAsName(content);
+  return (
+    <Drawer.Root
+      open={entry.open}
+      autoFocus
+      onOpenChange={(open) => open || closeOverlay(entry.id)}
+      onAnimationEnd={(open) => open || removeOverlay(entry.id)}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.scrim} />
+        <Drawer.Content
+          ref={content}
+          className={styles.sheet}
+          style={entry.options.height ? { height: entry.options.height } : undefined}
+          aria-describedby={undefined}
+          onOpenAutoFocus={focusContainer}
+          onEscapeKeyDown={escapeAsBack(entry)}
+          onCloseAutoFocus={returnFocus(entry)}
+        >
+          <Drawer.Handle className={styles.handle} />
+          <div className={styles.sheetBody}>{entry.node}</div>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function FullPage({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Dialog.Root open>
+      <Dialog.Portal>
+        <Dialog.Content
+          className={styles.page}
+          data-closing={entry.open ? undefined : ''}
+          aria-describedby={undefined}
+          onOpenAutoFocus={focusContainer}
+          onEscapeKeyDown={escapeAsBack(entry)}
+          onCloseAutoFocus={returnFocus(entry)}
+        >
+          {entry.node}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+function AlertBox({ entry }: { entry: OverlayEntry }) {
+  return (
+    <Dialog.Root open={entry.open} onOpenChange={(open) => open || closeOverlay(entry.id)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.dialogScrim} />
+        <Dialog.Content className={styles.dialog} onCloseAutoFocus={returnFocus(entry)}>
+          {entry.node}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+const views = { flow: FlowSheet, sheet: BottomSheet, page: FullPage, dialog: AlertBox };
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  const View = views[entry.kind];
+  return (
+    <OverlayScopeContext.Provider value={{ id: entry.id, kind: entry.kind }}>
+      <View entry={entry} />
+    </OverlayScopeContext.Provider>
+  );
+}
+
+export interface OverlayLayerProps {
+  overlays: readonly OverlayEntry[];
+  dark: boolean;
+}
+
+/** The open overlays and the toaster (loaded apart from the first screen). */
+export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
+  // Child effects run first: the toaster listens by the time toasts are let through.
+  useEffect(() => toasterReady((message) => void toast(message)), []);
+  return (
+    <>
+      {overlays.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+      <Toaster
+        position="bottom-center"
+        theme={dark ? 'dark' : 'light'}
+        offset={{ bottom: 88 }}
+        mobileOffset={{ bottom: 88 }}
+        toastOptions={{ duration: 4000, className: styles.toast }}
+      />
+    </>
+  );
+}

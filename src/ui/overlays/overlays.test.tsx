@@ -1,0 +1,127 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { renderWithKit, resetKit } from '../kitTestHelpers';
+import { useSystemBack } from './overlayScope';
+import { confirm, openTaveloPage, showTaveloFlow, showTaveloSheet } from './present';
+import { DetailPage } from './pages';
+import { setShellBack } from './systemBack';
+
+afterEach(resetKit);
+
+function later<T>(open: () => Promise<T>): Promise<T> {
+  let result!: Promise<T>;
+  act(() => {
+    result = open();
+  });
+  return result;
+}
+
+/** The browser's back button: one history step, and its popstate. */
+async function pressBack() {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('confirm', () => {
+  it.each([
+    ['Confirmar', true],
+    ['Cancelar', false],
+  ])('answers %s with %s', async (name, expected) => {
+    const { user } = renderWithKit();
+    const answer = later(() => confirm('Eliminar movimiento', '¿Eliminar “Café”?'));
+
+    expect(screen.getByRole('dialog', { name: 'Eliminar movimiento' })).toBeTruthy();
+    expect(screen.getByText('¿Eliminar “Café”?')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name }));
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['Escape', (user: ReturnType<typeof renderWithKit>['user']) => user.keyboard('{Escape}')],
+    ['back', () => pressBack()],
+  ])('answers false when dismissed with %s', async (_how, dismiss) => {
+    const { user } = renderWithKit();
+    const answer = later(() => confirm('Salir', '¿Seguro?'));
+    await dismiss(user);
+    await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe('showTaveloSheet', () => {
+  it('is named by its heading and completes with what it closes with', async () => {
+    const { user } = renderWithKit();
+    const choice = later(() =>
+      showTaveloSheet<string>((close) => (
+        <>
+          <h2>Tu espacio activo</h2>
+          <button onClick={() => close('personal')}>Personal</button>
+        </>
+      )),
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Tu espacio activo' });
+    await user.click(within(sheet).getByRole('button', { name: 'Personal' }));
+    await expect(choice).resolves.toBe('personal');
+  });
+});
+
+describe('system back', () => {
+  it('closes the top overlay first, then the one under it, then reaches the shell', async () => {
+    renderWithKit();
+    const shell = vi.fn();
+    act(() => setShellBack(shell));
+    const page = later(() =>
+      openTaveloPage<string>(() => <DetailPage title="Espacios financieros" />),
+    );
+    const flow = later(() => showTaveloFlow<string>(() => <p>Filtrar movimientos</p>));
+    const settled: string[] = [];
+    void page.then(() => settled.push('page'));
+    void flow.then(() => settled.push('flow'));
+
+    await pressBack();
+    await expect(flow).resolves.toBeUndefined();
+    expect(settled).toEqual(['flow']);
+    expect(screen.getByRole('dialog', { name: 'Espacios financieros' })).toBeTruthy();
+
+    await pressBack();
+    await expect(page).resolves.toBeUndefined();
+    expect(shell).not.toHaveBeenCalled();
+
+    await pressBack();
+    expect(shell).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a flow step back instead of closing', async () => {
+    function Stepper({ close }: { close: () => void }) {
+      const [step, setStep] = useState(2);
+      useSystemBack(() => (step > 0 ? setStep(step - 1) : close()));
+      return <p>paso {step}</p>;
+    }
+    renderWithKit();
+    const flow = later(() => showTaveloFlow((close) => <Stepper close={() => close()} />));
+
+    await pressBack();
+    await pressBack();
+    expect(screen.getByText('paso 0')).toBeTruthy();
+    await pressBack();
+    await expect(flow).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText(/paso/)).toBeNull());
+  });
+
+  it('leaves no history entry behind when an overlay closes itself', async () => {
+    const { user } = renderWithKit();
+    const before: unknown = window.history.state;
+    const page = later(() => openTaveloPage(() => <DetailPage title="Preferencias" />));
+    expect(window.history.state).not.toEqual(before);
+
+    await user.click(screen.getByRole('button', { name: 'Atrás' }));
+    await expect(page).resolves.toBeUndefined();
+    expect(window.history.state).toEqual(before);
+    const shell = vi.fn();
+    act(() => setShellBack(shell));
+    await pressBack();
+    expect(shell).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,147 @@
+import type { ReactNode } from 'react';
+import { Icon, type IconSource } from '../Icon';
+import { Text } from '../Text';
+import { palette } from '../theme/palette';
+import { body, h } from '../theme/textStyles';
+import { FitText } from './FitText';
+import { Paper } from './Paper';
+import styles from './surfaces.module.css';
+
+function Chips({ chips }: { chips?: readonly ReactNode[] }) {
+  if (!chips || chips.length === 0) return null;
+  return <div className={styles.chips}>{chips}</div>;
+}
+
+export interface GroupProps {
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  chips?: readonly ReactNode[];
+}
+
+/** A white card with a title, an optional subtitle, its children and chips. */
+export function Group({ title, subtitle, children, chips }: GroupProps) {
+  return (
+    <Paper>
+      <div className={styles.column}>
+        <div className={styles.heading}>
+          <Text as="h3" text={title} style={h(18, 800)} />
+          {subtitle !== undefined && <Text text={subtitle} style={body(12, 600, palette.muted)} />}
+        </div>
+        {children}
+        <Chips chips={chips} />
+      </div>
+    </Paper>
+  );
+}
+
+export interface PageBodyProps {
+  /** May be empty: then no title is shown. */
+  title: string;
+  subtitle?: string;
+  children?: ReactNode;
+  chips?: readonly ReactNode[];
+  /** Content drawn behind the top of the page (an `Aurora`). */
+  backdrop?: ReactNode;
+}
+
+/** Scrolling page content, at most 960 wide and centred; it scrolls on its own. */
+export function PageBody({ title, subtitle, children, chips, backdrop }: PageBodyProps) {
+  return (
+    <div className={styles.pageScroll} style={backdrop ? { position: 'relative' } : undefined}>
+      {backdrop}
+      <div className={styles.pageInner} style={backdrop ? { position: 'relative' } : undefined}>
+        {(title !== '' || subtitle !== undefined) && (
+          <div className={styles.heading}>
+            {title !== '' && <Text as="h1" text={title} style={h(25)} />}
+            {subtitle !== undefined && (
+              <Text as="p" text={subtitle} style={body(14, 600, palette.muted)} />
+            )}
+          </div>
+        )}
+        <Chips chips={chips} />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface NoticeProps {
+  message: string;
+  tint: string;
+  icon: IconSource;
+}
+
+/** A tinted card with an icon and a short message. */
+export function Notice({ message, tint, icon }: NoticeProps) {
+  return (
+    <Paper background={tint} padding="12px 14px">
+      <div className={styles.notice}>
+        <Icon icon={icon} size={20} className={styles.noticeIcon} />
+        <Text as="p" text={message} style={body(13)} />
+      </div>
+    </Paper>
+  );
+}
+
+/** A section heading. */
+export function SectionTitle({ text }: { text: string }) {
+  return <Text as="h2" text={text} style={h(17, 800)} />;
+}
+
+export interface CadraStatProps {
+  icon: IconSource;
+  iconColor: string;
+  value: string;
+  label: string;
+}
+
+/** A small figure card: icon, value shrunk to fit, and a two-line label. */
+export function CadraStat({ icon, iconColor, value, label }: CadraStatProps) {
+  return (
+    <Paper padding={14} style={{ minWidth: 0 }}>
+      <div className={styles.stat}>
+        <Icon icon={icon} size={22} color={iconColor} />
+        <FitText>
+          <Text text={value} style={h(19)} />
+        </FitText>
+        <Text text={label} style={body(11.5, 600, palette.muted)} maxLines={2} />
+      </div>
+    </Paper>
+  );
+}
+
+/** A review row: label on two fifths of the width, value on three fifths, right-aligned. */
+export function ReviewLine({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.reviewLine}>
+      <Text className={styles.reviewLabel} text={label} style={body(12, 600, palette.muted)} />
+      <Text className={styles.reviewValue} text={value} style={body(14, 800)} align="right" />
+    </div>
+  );
+}
+
+export interface CoverTileProps {
+  /** Colours of a diagonal gradient, or any CSS background. */
+  gradient: readonly string[] | string;
+  icon: IconSource;
+  size: number;
+}
+
+/** A rounded square filled with a gradient and a white icon in the middle. */
+export function CoverTile({ gradient, icon, size }: CoverTileProps) {
+  const background =
+    typeof gradient === 'string'
+      ? gradient
+      : gradient.length === 1
+        ? gradient[0]
+        : `linear-gradient(135deg, ${gradient.join(', ')})`;
+  return (
+    <span
+      className={styles.cover}
+      style={{ width: size, height: size, borderRadius: 0.28 * size, background }}
+    >
+      <Icon icon={icon} size={0.46 * size} color="#FFFFFF" />
+    </span>
+  );
+}

@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { baseUrl } from '../support/browser';
+
+/** The shell around every face: notice, top bar, navigation, choosers. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await this.page.goto(baseUrl());
+    await this.page.locator('[data-face]').waitFor();
+  }
+
+  face(): Promise<string | null> {
+    return this.page.locator('[data-face]').getAttribute('data-face');
+  }
+
+  async waitForFace(face: 'landing' | 'setup' | 'main'): Promise<void> {
+    await this.page.locator(`[data-face="${face}"]`).waitFor();
+  }
+
+  /** The storage notice above every face. */
+  notice() {
+    return this.page.locator('[data-face] > [role="alert"]');
+  }
+
+  topBar() {
+    return this.page.locator('[data-face] > header');
+  }
+
+  navigation() {
+    return this.page.getByRole('navigation', { name: /Navegación principal|Main navigation/ });
+  }
+
+  tab(label: string) {
+    return this.navigation().getByRole('button', { name: label });
+  }
+
+  /** The title of the visible tab page. */
+  visibleTabTitle() {
+    return this.page.locator('main > div:not([hidden]) h1').first();
+  }
+
+  sheet() {
+    return this.page.getByRole('dialog');
+  }
+
+  async chooseMode(choice: 'Comenzar desde cero' | 'Explorar una demostración'): Promise<void> {
+    await this.sheet()
+      .getByRole('button', { name: new RegExp(choice) })
+      .click();
+  }
+
+  async openSpaceChooser(): Promise<void> {
+    await this.topBar().locator('button[aria-haspopup="dialog"]').click();
+    await this.sheet().getByText('Tu espacio activo').waitFor();
+  }
+}

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { ShellPage } from './pages/shell';
+import { WelcomePage } from './pages/welcome';
+import { type ViewportName, baseUrl, freshPage, useBrowser } from './support/browser';
+import { captureAnalytics, pageViews } from './support/fakes';
+import { storedDocument } from './support/storage';
+
+useBrowser();
+
+const LOAD_ERROR =
+  'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.';
+
+describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
+  it('starts on the landing, records "/", and both calls to action open the same chooser', async () => {
+    const { context, page } = await freshPage(viewport);
+    const events = await captureAnalytics(page);
+    const shell = new ShellPage(page);
+    const welcome = new WelcomePage(page);
+    await shell.open();
+    await shell.waitForFace('landing');
+    expect(await shell.topBar().count()).toBe(0);
+    expect(await shell.navigation().count()).toBe(0);
+    await expect.poll(() => pageViews(events)).toEqual(['/']);
+
+    await welcome.skip();
+    await shell.sheet().getByText('¿Cómo quieres empezar?').waitFor();
+    await page.keyboard.press('Escape');
+    await shell.sheet().waitFor({ state: 'detached' });
+    expect(await shell.face()).toBe('landing');
+    expect(await storedDocument(page)).toBeUndefined();
+
+    await welcome.next();
+    await welcome.next();
+    await welcome.tryIt();
+    await shell.sheet().getByText('Explorar una demostración').waitFor();
+    await context.close();
+  });
+
+  it('goes straight to the tabs in demo, and back returns to the first tab', async () => {
+    const { context, page } = await freshPage(viewport);
+    const events = await captureAnalytics(page);
+    const shell = new ShellPage(page);
+    await shell.open();
+    await new WelcomePage(page).skip();
+    await shell.chooseMode('Explorar una demostración');
+    await shell.waitForFace('main');
+    expect(await shell.visibleTabTitle().textContent()).toBe('Inicio');
+
+    await shell.tab('Análisis').click();
+    expect(await shell.visibleTabTitle().textContent()).toBe('Análisis');
+    await page.goBack();
+    await expect.poll(() => shell.visibleTabTitle().textContent()).toBe('Inicio');
+    await expect
+      .poll(() => pageViews(events))
+      .toEqual(['/', '/panel', '/panel/analisis', '/panel']);
+    expect(events.map((e) => e.event)).toContain('demo_started');
+
+    // An open sheet closes first; the tab stays.
+    await shell.tab('Metas').click();
+    await shell.openSpaceChooser();
+    await page.goBack();
+    await shell.sheet().waitFor({ state: 'detached' });
+    expect(await shell.visibleTabTitle().textContent()).toBe('Metas');
+    await context.close();
+  });
+
+  it('keeps a corrupt stored document and shows why above the landing', async () => {
+    const { context, page } = await freshPage(viewport);
+    const shell = new ShellPage(page);
+    await shell.open();
+    await storedDocument(page, '{"schema":2, broken');
+    await page.reload();
+    await shell.notice().waitFor();
+    expect(await shell.notice().textContent()).toBe(LOAD_ERROR);
+    expect(await shell.face()).toBe('landing');
+
+    // Working in memory writes nothing.
+    await new WelcomePage(page).skip();
+    await shell.chooseMode('Explorar una demostración');
+    await shell.waitForFace('main');
+    await page.reload();
+    await shell.notice().waitFor();
+    expect(await storedDocument(page)).toBe('{"schema":2, broken');
+    await context.close();
+  });
+
+  it('shows a plain failure instead of a blank page when the catalog is missing', async () => {
+    const { context, page } = await freshPage(viewport);
+    await page.route('**/assets/web_reference.json', (route) => route.fulfill({ status: 404 }));
+    await page.goto(baseUrl());
+    await page.getByRole('alert').waitFor();
+    expect(await page.getByRole('alert').textContent()).toBe('No se pudo iniciar TAVELO.');
+    await context.close();
+  });
+
+  it('keeps the language and the theme across a reload', async () => {
+    const { context, page } = await freshPage(viewport);
+    const shell = new ShellPage(page);
+    const welcome = new WelcomePage(page);
+    await shell.open();
+    await welcome.switchLanguage();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await welcome.switchTheme();
+    await expect.poll(() => page.locator('html').getAttribute('data-theme')).toBe('dark');
+    const pageBackground = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--page-bg').trim(),
+      );
+    expect(await pageBackground()).toBe('#0b3d3b');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    expect(await page.locator('html').getAttribute('lang')).toBe('en');
+    expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');
+    expect(await pageBackground()).toBe('#0b3d3b');
+    await context.close();
+  });
+});
