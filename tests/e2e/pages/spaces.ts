@@ -1,0 +1,35 @@
+import type { Page } from 'playwright-core';
+
+/** "Espacios financieros": the spaces of the current mode and the venture flow. */
+export class SpacesPage {
+  constructor(readonly page: Page) {}
+
+  heading() {
+    return this.page.getByRole('heading', { name: 'Espacios financieros' });
+  }
+
+  async createVenture(name: string, type: RegExp): Promise<void> {
+    await this.page.getByRole('button', { name: /Agregar emprendimiento/ }).click();
+    const flow = this.page.getByRole('dialog').last();
+    await flow.getByRole('textbox').fill(name);
+    await flow.getByRole('button', { name: /^Siguiente$/ }).click();
+    await flow.getByRole('button', { name: type }).click();
+    await flow.getByRole('button', { name: /^Siguiente$/ }).click();
+    await flow.getByRole('button', { name: /^Guardar$/ }).click();
+    await this.page
+      .getByRole('heading', { name: 'Listo para empezar' })
+      .waitFor({ state: 'detached' });
+  }
+
+  async deleteVenture(name: string): Promise<void> {
+    // The innermost box that holds both the name and its delete button: the venture's card.
+    const card = this.page
+      .locator('div')
+      .filter({ has: this.page.getByText(name, { exact: true }) })
+      .filter({ has: this.page.getByRole('button', { name: 'Eliminar' }) })
+      .last();
+    await card.getByRole('button', { name: 'Eliminar' }).click();
+    await this.page.getByRole('button', { name: 'Confirmar' }).click();
+    await this.page.getByText(name).waitFor({ state: 'detached' });
+  }
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { ShellPage } from './pages/shell';
+import { SpacesPage } from './pages/spaces';
+import { WelcomePage } from './pages/welcome';
+import { type ViewportName, freshPage, useBrowser } from './support/browser';
+
+useBrowser();
+
+describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
+  it('creates a venture that becomes active, and deleting it returns to Personal', async () => {
+    const { context, page } = await freshPage(viewport);
+    const shell = new ShellPage(page);
+    await shell.open();
+    await new WelcomePage(page).skip();
+    await shell.chooseMode('Explorar una demostración');
+    await shell.waitForFace('main');
+    await shell.tab('Metas').click();
+
+    await shell.openSpaceChooser();
+    const options = shell.sheet().getByRole('button');
+    expect(await options.allTextContents()).toEqual([
+      expect.stringContaining('Personal'),
+      expect.stringContaining('Gestionar espacios'),
+    ]);
+    await shell
+      .sheet()
+      .getByRole('button', { name: /Gestionar espacios/ })
+      .click();
+    const spaces = new SpacesPage(page);
+    await spaces.heading().waitFor();
+    await spaces.createVenture('Tienda Sol', /Negocio/);
+    await page.goBack();
+    await spaces.heading().waitFor({ state: 'detached' });
+    await expect.poll(() => shell.topBar().textContent()).toContain('Tienda Sol');
+    // A new space rebuilds the tabs; the tab index stays.
+    expect(await shell.visibleTabTitle().textContent()).toBe('Metas');
+
+    await shell.openSpaceChooser();
+    await shell
+      .sheet()
+      .getByRole('button', { name: /Gestionar espacios/ })
+      .click();
+    await spaces.heading().waitFor();
+    await spaces.deleteVenture('Tienda Sol');
+    await page.goBack();
+    await expect.poll(() => shell.topBar().textContent()).toContain('Personal');
+    await context.close();
+  });
+});
