@@ -1,0 +1,55 @@
+/** The VITE_* variables a build reads; anything unset falls back to what the app ships. */
+export type BuildEnv = Readonly<Record<string, unknown>>;
+
+const setting = (value: unknown, fallback: string): string =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+
+/** Every build setting with its default. Also read by the build itself (vite.config.ts). */
+export function readSettings(env: BuildEnv) {
+  return {
+    /** Where the catalog asset is served from, relative to the page. */
+    catalogUrl: 'assets/web_reference.json',
+    /** Origin of the reference-rate API (Frankfurter), which serves "/v2/rate/{FROM}/{TO}". */
+    rateApiHost: setting(env.VITE_RATE_API_HOST, 'https://api.frankfurter.dev'),
+    /** Overrides the catalog's analytics project token when set; empty means no events. */
+    analyticsToken: setting(env.VITE_ANALYTICS_TOKEN, ''),
+    /** Overrides the catalog's ingestion endpoint when set. */
+    analyticsHost: setting(env.VITE_ANALYTICS_HOST, ''),
+    /** The ingestion hosts events may go to (US and EU regions). */
+    analyticsIngestionHosts: setting(
+      env.VITE_ANALYTICS_INGESTION_HOSTS,
+      'us.i.posthog.com,eu.i.posthog.com',
+    )
+      .split(',')
+      .map((host) => host.trim())
+      .filter((host) => host !== ''),
+    analyticsLib: setting(env.VITE_ANALYTICS_LIB, 'tavelo-web'),
+    /** The hosted feedback form the menu and the profile open. */
+    feedbackFormUrl: setting(env.VITE_FEEDBACK_FORM_URL, 'https://tavelo.app/feedback'),
+  } as const;
+}
+
+export type Settings = ReturnType<typeof readSettings>;
+
+/**
+ * The page's Content-Security-Policy: code, styles, fonts and images from the app itself, and
+ * connections only to the services the build is configured for.
+ */
+export function contentSecurityPolicy(settings: Settings): string {
+  const origins = [
+    settings.rateApiHost,
+    ...settings.analyticsIngestionHosts.map((host) => `https://${host}`),
+  ].map((address) => new URL(address).origin);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // The sheet and toast libraries inject their own <style> elements.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self'",
+    `connect-src 'self' ${[...new Set(origins)].join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}
