@@ -66,8 +66,8 @@ function classes(base: string | undefined, extra?: string): string {
   return extra ? `${base ?? ''} ${extra}` : (base ?? '');
 }
 
-/** A stadium-shaped button filled with the theme's primary colour. */
-export function FilledButton({
+/** The shared body of the kit's labelled buttons; `variant` is the look's class. */
+function LabelledButton({
   label,
   icon,
   onPress,
@@ -76,11 +76,12 @@ export function FilledButton({
   className,
   style,
   type = 'button',
-}: ButtonProps) {
+  variant,
+}: ButtonProps & { variant: string | undefined }) {
   return (
     <button
       type={type}
-      className={classes(styles.filled, className)}
+      className={classes(variant, className)}
       style={style}
       disabled={disabled}
       onClick={onPress}
@@ -88,52 +89,21 @@ export function FilledButton({
       <ButtonContent label={label} icon={icon} iconColor={iconColor} />
     </button>
   );
+}
+
+/** A stadium-shaped button filled with the theme's primary colour. */
+export function FilledButton(props: ButtonProps) {
+  return <LabelledButton {...props} variant={styles.filled} />;
 }
 
 /** A stadium-shaped outlined button in the text colour. */
-export function OutlinedButton({
-  label,
-  icon,
-  onPress,
-  disabled,
-  iconColor,
-  className,
-  style,
-}: ButtonProps) {
-  return (
-    <button
-      type="button"
-      className={classes(styles.outlined, className)}
-      style={style}
-      disabled={disabled}
-      onClick={onPress}
-    >
-      <ButtonContent label={label} icon={icon} iconColor={iconColor} />
-    </button>
-  );
+export function OutlinedButton(props: ButtonProps) {
+  return <LabelledButton {...props} variant={styles.outlined} />;
 }
 
 /** A borderless button in the text colour. */
-export function TextButton({
-  label,
-  icon,
-  onPress,
-  disabled,
-  iconColor,
-  className,
-  style,
-}: ButtonProps) {
-  return (
-    <button
-      type="button"
-      className={classes(styles.text, className)}
-      style={style}
-      disabled={disabled}
-      onClick={onPress}
-    >
-      <ButtonContent label={label} icon={icon} iconColor={iconColor} />
-    </button>
-  );
+export function TextButton(props: ButtonProps) {
+  return <LabelledButton {...props} variant={styles.text} />;
 }
 
 export interface IconButtonProps {
