@@ -33,6 +33,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
     await spaces.heading().waitFor({ state: 'detached' });
     await expect.poll(() => shell.topBar().textContent()).toContain('Tienda Sol');
     // A new space rebuilds the tabs; the tab index stays.
+    expect(await page.locator('[data-probe]').count()).toBe(0);
     expect(await shell.visibleTabTitle().textContent()).toBe('Metas');
 
     await shell.openSpaceChooser();
