@@ -45,7 +45,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('first-run setup (%s)', (viewp
   it('goes back to the landing on back, and the setup again from there', async () => {
     const { context, page, shell, setup } = await startFromScratch(viewport);
     await setup.waitForStep('¿Cómo manejas tu dinero?');
-    await page.goBack();
+    await shell.back(1);
     await shell.waitForFace('landing');
     await page.getByRole('button', { name: 'Continuar en mi panel' }).click();
     await shell.waitForFace('setup');

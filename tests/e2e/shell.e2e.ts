@@ -48,7 +48,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
 
     await shell.tab('Análisis').click();
     expect(await shell.visibleTabTitle().textContent()).toBe('Análisis');
-    await page.goBack();
+    await shell.back(1);
     await expect.poll(() => shell.visibleTabTitle().textContent()).toBe('Inicio');
     await expect
       .poll(() => pageViews(events))
@@ -58,7 +58,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
     // An open sheet closes first; the tab stays.
     await shell.tab('Metas').click();
     await shell.openSpaceChooser();
-    await page.goBack();
+    await shell.back(2);
     await shell.sheet().waitFor({ state: 'detached' });
     expect(await shell.visibleTabTitle().textContent()).toBe('Metas');
     await context.close();

@@ -29,7 +29,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
     const spaces = new SpacesPage(page);
     await spaces.heading().waitFor();
     await spaces.createVenture('Tienda Sol', /Negocio/);
-    await page.goBack();
+    await shell.back(2);
     await spaces.heading().waitFor({ state: 'detached' });
     await expect.poll(() => shell.topBar().textContent()).toContain('Tienda Sol');
     // A new space rebuilds the tabs; the tab index stays.
@@ -43,7 +43,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
       .click();
     await spaces.heading().waitFor();
     await spaces.deleteVenture('Tienda Sol');
-    await page.goBack();
+    await shell.back(2);
     await expect.poll(() => shell.topBar().textContent()).toContain('Personal');
     await context.close();
   });

@@ -36,6 +36,15 @@ function listen(): boolean {
   return true;
 }
 
+/**
+ * Our traversals in flight. The root element carries data-history="moving" meanwhile, so
+ * that automation can wait for the history to settle before pressing back.
+ */
+function setPending(count: number): void {
+  pending = count;
+  document.documentElement.dataset.history = count > 0 ? 'moving' : 'settled';
+}
+
 /** Brings the number of our history entries in line with what is open. */
 export function syncHistory(): void {
   if (!listen() || pending > 0 || actual === undefined) return;
@@ -48,13 +57,13 @@ export function syncHistory(): void {
     );
   }
   if (actual > want) {
-    pending++;
+    setPending(pending + 1);
     window.history.go(want - actual);
     // Should the traversal never report back, trust the history as it stands.
     const started = pending;
     setTimeout(() => {
       if (pending !== started) return;
-      pending = 0;
+      setPending(0);
       actual = depthOf(window.history.state);
       syncHistory();
     }, 1000);
@@ -69,7 +78,7 @@ function onPopState(event: PopStateEvent): void {
   const before = actual ?? 0;
   actual = depth;
   if (pending > 0) {
-    pending--;
+    setPending(pending - 1);
   } else {
     for (let popped = before - depth; popped > 0; popped--) systemBack();
   }

@@ -10,6 +10,20 @@ export class ShellPage {
     await this.page.locator('[data-face]').waitFor();
   }
 
+  /**
+   * The browser's back button, pressed once the app's history entries match what is open
+   * (`depth`: one per open sheet or page, plus one while the shell intercepts back). Pressing
+   * earlier would race the app's own history bookkeeping.
+   */
+  async back(depth: number): Promise<void> {
+    await this.page.waitForFunction(
+      (expected) =>
+        ((history.state as { taveloDepth?: number } | null)?.taveloDepth ?? 0) === expected,
+      depth,
+    );
+    await this.page.goBack();
+  }
+
   face(): Promise<string | null> {
     return this.page.locator('[data-face]').getAttribute('data-face');
   }
