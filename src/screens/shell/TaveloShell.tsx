@@ -137,14 +137,18 @@ export function TaveloShell({
         </div>
       )}
       {face === 'landing' && (
-        <TaveloWelcome
-          store={store}
-          chooseMode={() => void chooseMode()}
-          onContinue={() => setLanding(false)}
-        />
+        <main className={`${styles.face} ${styles.fullBleed}`}>
+          <TaveloWelcome
+            store={store}
+            chooseMode={() => void chooseMode()}
+            onContinue={() => setLanding(false)}
+          />
+        </main>
       )}
       {face === 'setup' && (
-        <SetupExperience key={`setup-${space}`} store={store} onClose={() => setLanding(true)} />
+        <main className={styles.face}>
+          <SetupExperience key={`setup-${space}`} store={store} onClose={() => setLanding(true)} />
+        </main>
       )}
       {face === 'main' && (
         <>

@@ -71,35 +71,38 @@ function VentureCard({
   active: boolean;
 }) {
   const id = textOf(venture, 'id');
+  // The group names the card, so "Renombrar" and "Eliminar" say which venture they act on.
   return (
-    <Paper padding={0}>
-      <button
-        type="button"
-        className={styles.ventureTop}
-        aria-current={active ? 'true' : undefined}
-        onClick={() => attempt(store.selectSpace(id))}
-      >
-        <CoverTile gradient={VENTURE_GRADIENT} icon={briefcaseIcon} size={42} />
-        <span className={styles.cardText}>
-          <Text text={textOf(venture, 'nombre')} style={h(18, 700)} maxLines={1} />
-          <Text text={typeLabel(textOf(venture, 'tipo'))} style={body(13, 600, palette.muted)} />
-        </span>
-        {active && <ActiveMark active />}
-      </button>
-      <div className={styles.ventureActions}>
-        <TextButton
-          label="Renombrar"
-          icon={pencilIcon}
-          onPress={() => void showSpaceFlow(store, venture)}
-        />
-        <TextButton
-          label="Eliminar"
-          icon={binIcon}
-          iconColor={palette.coral}
-          onPress={() => attempt(deleteSpace(store, venture))}
-        />
-      </div>
-    </Paper>
+    <div role="group" aria-label={textOf(venture, 'nombre')}>
+      <Paper padding={0}>
+        <button
+          type="button"
+          className={styles.ventureTop}
+          aria-current={active ? 'true' : undefined}
+          onClick={() => attempt(store.selectSpace(id))}
+        >
+          <CoverTile gradient={VENTURE_GRADIENT} icon={briefcaseIcon} size={42} />
+          <span className={styles.cardText}>
+            <Text text={textOf(venture, 'nombre')} style={h(18, 700)} maxLines={1} />
+            <Text text={typeLabel(textOf(venture, 'tipo'))} style={body(13, 600, palette.muted)} />
+          </span>
+          {active && <ActiveMark active />}
+        </button>
+        <div className={styles.ventureActions}>
+          <TextButton
+            label="Renombrar"
+            icon={pencilIcon}
+            onPress={() => void showSpaceFlow(store, venture)}
+          />
+          <TextButton
+            label="Eliminar"
+            icon={binIcon}
+            iconColor={palette.coral}
+            onPress={() => attempt(deleteSpace(store, venture))}
+          />
+        </div>
+      </Paper>
+    </div>
   );
 }
 

@@ -22,12 +22,7 @@ export class SpacesPage {
   }
 
   async deleteVenture(name: string): Promise<void> {
-    // The innermost box that holds both the name and its delete button: the venture's card.
-    const card = this.page
-      .locator('div')
-      .filter({ has: this.page.getByText(name, { exact: true }) })
-      .filter({ has: this.page.getByRole('button', { name: 'Eliminar' }) })
-      .last();
+    const card = this.page.getByRole('group', { name });
     await card.getByRole('button', { name: 'Eliminar' }).click();
     await this.page.getByRole('button', { name: 'Confirmar' }).click();
     await this.page.getByText(name).waitFor({ state: 'detached' });
