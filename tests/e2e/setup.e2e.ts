@@ -24,7 +24,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('first-run setup (%s)', (viewp
     await shell.waitForFace('main');
     expect(await shell.visibleTabTitle().textContent()).toBe('Inicio');
 
-    await page.reload();
+    await shell.reload();
     await shell.waitForFace('main');
     const beta = ((await storedJson(page)).modes as Record<string, Record<string, unknown>>).beta;
     expect(beta?.profile).toMatchObject({

@@ -69,7 +69,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
     const shell = new ShellPage(page);
     await shell.open();
     await storedDocument(page, '{"schema":2, broken');
-    await page.reload();
+    await shell.reload();
     await shell.notice().waitFor();
     expect(await shell.notice().textContent()).toBe(LOAD_ERROR);
     expect(await shell.face()).toBe('landing');
@@ -78,7 +78,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
     await new WelcomePage(page).skip();
     await shell.chooseMode('Explorar una demostración');
     await shell.waitForFace('main');
-    await page.reload();
+    await shell.reload();
     await shell.notice().waitFor();
     expect(await storedDocument(page)).toBe('{"schema":2, broken');
     await context.close();
@@ -108,7 +108,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
       );
     expect(await pageBackground()).toBe('#0b3d3b');
 
-    await page.reload();
+    await shell.reload();
     await page.getByRole('button', { name: 'Skip' }).waitFor();
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
     expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');

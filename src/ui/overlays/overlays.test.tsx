@@ -118,10 +118,26 @@ describe('system back', () => {
 
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
     await expect(page).resolves.toBeUndefined();
-    expect(window.history.state).toEqual(before);
+    await waitFor(() => expect(window.history.state).toEqual(before));
     const shell = vi.fn();
     act(() => setShellBack(shell));
     await pressBack();
     expect(shell).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands a closed overlay's entry to what the same action opens next", async () => {
+    const { user } = renderWithKit();
+    const go = vi.spyOn(window.history, 'go');
+    const page = later(() => openTaveloPage(() => <DetailPage title="Preferencias" />));
+    await user.click(await screen.findByRole('button', { name: 'Atrás' }));
+    await page;
+    // The shell starts intercepting back before the entry would have been popped.
+    const shell = vi.fn();
+    act(() => setShellBack(shell));
+    await waitFor(() => expect(document.documentElement.dataset.history).toBe('settled'));
+    expect(go).not.toHaveBeenCalled();
+    await pressBack();
+    expect(shell).toHaveBeenCalledTimes(1);
+    go.mockRestore();
   });
 });

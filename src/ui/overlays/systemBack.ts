@@ -37,12 +37,27 @@ function listen(): boolean {
 }
 
 /**
- * Our traversals in flight. The root element carries data-history="moving" meanwhile, so
- * that automation can wait for the history to settle before pressing back.
+ * A closed overlay's entry waits a moment before it is popped, so that when the same action
+ * opens something else (a page after a chooser, the setup's guard after the mode sheet) the
+ * entry is reused. Popping and pushing again would add the new entry from within a
+ * traversal, without a user gesture, and Chromium's back button skips the entry below such
+ * an entry: back would leave the app.
  */
+const POP_DELAY_MS = 150;
+let popTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * While our own history moves are scheduled or in flight the root element carries
+ * data-history="moving", so that automation can wait for the history to settle.
+ */
+function markHistory(): void {
+  const moving = pending > 0 || popTimer !== undefined;
+  document.documentElement.dataset.history = moving ? 'moving' : 'settled';
+}
+
 function setPending(count: number): void {
   pending = count;
-  document.documentElement.dataset.history = count > 0 ? 'moving' : 'settled';
+  markHistory();
 }
 
 /** Brings the number of our history entries in line with what is open. */
@@ -56,18 +71,28 @@ export function syncHistory(): void {
       '',
     );
   }
-  if (actual > want) {
-    setPending(pending + 1);
-    window.history.go(want - actual);
-    // Should the traversal never report back, trust the history as it stands.
-    const started = pending;
-    setTimeout(() => {
-      if (pending !== started) return;
-      setPending(0);
-      actual = depthOf(window.history.state);
-      syncHistory();
-    }, 1000);
+  if (actual > want && popTimer === undefined) {
+    popTimer = setTimeout(popExtraEntries, POP_DELAY_MS);
+    markHistory();
   }
+}
+
+function popExtraEntries(): void {
+  popTimer = undefined;
+  markHistory();
+  if (pending > 0 || actual === undefined) return;
+  const want = wanted();
+  if (actual <= want) return;
+  setPending(pending + 1);
+  window.history.go(want - actual);
+  // Should the traversal never report back, trust the history as it stands.
+  const started = pending;
+  setTimeout(() => {
+    if (pending !== started) return;
+    setPending(0);
+    actual = depthOf(window.history.state);
+    syncHistory();
+  }, 1000);
 }
 
 // Every open and close of an overlay adds or removes its entry.

@@ -24,6 +24,17 @@ export class ShellPage {
     await this.page.goBack();
   }
 
+  /** Waits until the app's own history moves are done (see `back`). */
+  async settled(): Promise<void> {
+    await this.page.waitForFunction(() => document.documentElement.dataset.history !== 'moving');
+  }
+
+  /** Reloads once the app's own history moves are done: a late one would abort the reload. */
+  async reload(): Promise<void> {
+    await this.settled();
+    await this.page.reload();
+  }
+
   face(): Promise<string | null> {
     return this.page.locator('[data-face]').getAttribute('data-face');
   }
