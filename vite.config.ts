@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, readSettings } from './src/app/buildSettings';
+import { contentSecurityPolicy, readSettings } from './src/app/buildSettings.ts';
 
 /** Puts the Content-Security-Policy for this build's services into the built page. */
 function securityPolicy(policy: string): Plugin {
