@@ -1,3 +1,4 @@
+import { isMap } from '../core/runtime';
 import { settings } from './settings';
 
 type Settings = Pick<typeof settings, 'analyticsToken' | 'analyticsHost'>;
@@ -6,9 +7,8 @@ type Settings = Pick<typeof settings, 'analyticsToken' | 'analyticsHost'>;
 export function withAnalyticsSettings(text: string, build: Settings): string {
   if (build.analyticsToken === '' && build.analyticsHost === '') return text;
   const catalog: unknown = JSON.parse(text);
-  if (typeof catalog !== 'object' || catalog === null || Array.isArray(catalog)) return text;
-  const shipped = (catalog as { analytics?: unknown }).analytics;
-  const analytics = typeof shipped === 'object' && shipped !== null ? { ...shipped } : {};
+  if (!isMap(catalog)) return text;
+  const analytics = isMap(catalog.analytics) ? { ...catalog.analytics } : {};
   return JSON.stringify({
     ...catalog,
     analytics: {

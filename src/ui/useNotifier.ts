@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Notifier } from '../core/runtime';
 
 /** Re-renders the caller whenever the service notifies; returns the service's version. */
 export function useNotifier(service: Notifier): number {
-  return useSyncExternalStore(
-    (listener) => service.subscribe(listener),
-    () => service.version,
-  );
+  // A stable subscribe keeps React from resubscribing on every render.
+  const subscribe = useCallback((listener: () => void) => service.subscribe(listener), [service]);
+  return useSyncExternalStore(subscribe, () => service.version);
 }

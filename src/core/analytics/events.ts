@@ -1,4 +1,4 @@
-import type { JsonMap } from '../runtime';
+import { type JsonMap, isMap } from '../runtime';
 
 /** Every usage event the app reports. */
 export type AnalyticsEvent =
@@ -43,7 +43,7 @@ function sendable(value: unknown): value is AnalyticsValue {
 
 /** The allow-list filter: known names with a non-empty string, a number or a boolean. */
 export function properties(map: unknown): Record<string, AnalyticsValue> {
-  if (typeof map !== 'object' || map === null || Array.isArray(map)) return {};
+  if (!isMap(map)) return {};
   // fromEntries defines own keys, so a "__proto__" entry can never reach the prototype.
   return Object.fromEntries(
     Object.entries(map).filter(

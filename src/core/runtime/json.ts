@@ -9,8 +9,3 @@ export function clone<T>(value: T): T {
   if (value === undefined) return value;
   return JSON.parse(JSON.stringify(value)) as T;
 }
-
-/** One-level copy into a fresh map; spread never invokes the "__proto__" setter. */
-export function copyMap(map: JsonMap): JsonMap {
-  return { ...map };
-}

@@ -74,3 +74,15 @@ export function putSpacesEntry(root: JsonMap, mode: string, entry: JsonMap): voi
   }
   setOwn(spaces, mode, entry);
 }
+
+/**
+ * Every mode has its personal space: a stored document that lacks one (or holds something
+ * else there) gets a fresh template in memory, so that no screen reads a missing space.
+ */
+export function ensurePersonalSpaces(root: JsonMap): void {
+  const modes = mapAt(root, 'modes');
+  if (!modes) return;
+  for (const mode of ['demo', 'beta'] as const) {
+    if (!mapAt(modes, mode)) setOwn(modes, mode, Catalog.fresh(mode === 'demo'));
+  }
+}

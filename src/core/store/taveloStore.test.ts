@@ -134,6 +134,18 @@ describe('TaveloStore getters', () => {
     expect(store.balance.status).toBe('sin_datos');
   });
 
+  it.each([
+    ['no personal spaces at all', { schema: 2, modes: {}, started: true }],
+    ['a personal space that is not a map', { schema: 2, modes: { beta: [] }, started: true }],
+    ['a mode the app does not know', { schema: 2, modes: { beta: {} }, mode: 'x', started: true }],
+  ])('reads a document with %s without failing', async (_, doc) => {
+    const { store, host } = await loadStore(JSON.stringify(doc));
+    expect(store.mode).toBe('beta');
+    expect(store.profile).toEqual(expect.any(Object));
+    expect(store.balance.status).toBe('sin_datos');
+    expect(host.writes).toEqual([]);
+  });
+
   it('falls back to the personal space when the active venture has no data', async () => {
     const doc = {
       schema: 2,

@@ -15,6 +15,7 @@ import {
   PERSONAL,
   SPACE_GONE,
   emptySpacesEntry,
+  ensurePersonalSpaces,
   mapAt,
   putSpacesEntry,
   setOwn,
@@ -82,6 +83,7 @@ export class TaveloStore extends Notifier implements StoreCore {
     super();
     this.host = services.host;
     this.root = migrate(map);
+    ensurePersonalSpaces(this.root);
     const settings = this.settings;
     if (typeof settings.analyticsId !== 'string' || settings.analyticsId === '') {
       settings.analyticsId = uuid();
@@ -154,8 +156,9 @@ export class TaveloStore extends Notifier implements StoreCore {
     return settings ? { ...settings } : {};
   }
 
+  /** "demo" or "beta"; anything else stored reads as "beta". */
   get mode(): string {
-    return typeof this.root.mode === 'string' ? this.root.mode : 'beta';
+    return this.root.mode === 'demo' ? 'demo' : 'beta';
   }
 
   get started(): boolean {

@@ -4,7 +4,6 @@ import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
   Notice,
-  StorePage,
   openTaveloPage,
   palette,
   toast,
@@ -13,7 +12,7 @@ import {
   withAlpha,
 } from '../../ui';
 import { SetupExperience } from '../setup';
-import { SpacesManagement } from '../spaces';
+import { openSpacesManagement } from '../spaces';
 import { TaveloWelcome } from '../welcome';
 import { BottomNav } from './BottomNav';
 import { askMode, askSpace } from './choosers';
@@ -76,13 +75,7 @@ export function TaveloShell({
     if (result === undefined) return;
     try {
       if (result === 'manage') {
-        await openTaveloPage(() => (
-          <StorePage
-            store={store}
-            title="Espacios financieros"
-            body={() => <SpacesManagement store={store} />}
-          />
-        ));
+        await openSpacesManagement(store);
       } else {
         await store.selectSpace(result);
       }

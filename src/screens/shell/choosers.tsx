@@ -52,8 +52,7 @@ export function askMode(): Promise<ModeChoice | undefined> {
 
 /** Asks for the active space; resolves with a space id, "manage", or undefined. */
 export function askSpace(store: TaveloStore): Promise<string | undefined> {
-  const active = store.spacesFor(store.mode).active;
-  const activeId = typeof active === 'string' ? active : 'personal';
+  const activeId = store.spaceId;
   return showTaveloSheet<string>((close) => (
     <div className={styles.sheet}>
       <Text as="h2" text="Tu espacio activo" style={h(23, 800)} />
@@ -62,7 +61,7 @@ export function askSpace(store: TaveloStore): Promise<string | undefined> {
           title="Personal"
           icon={profileIcon}
           accent={palette.brand}
-          selected={store.spaceId === 'personal'}
+          selected={activeId === 'personal'}
           onTap={() => close('personal')}
         />
         {store.ventures.map((venture) => (

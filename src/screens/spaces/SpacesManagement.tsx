@@ -51,10 +51,9 @@ function ActiveMark({ active }: { active: boolean }) {
 
 async function deleteSpace(store: TaveloStore, venture: JsonMap): Promise<void> {
   const mode = store.mode;
-  const message = t('¿Eliminar “{nombre}” y sus datos locales?').replace(
-    '{nombre}',
-    textOf(venture, 'nombre'),
-  );
+  // A function replacement: a name holding "$&" or "$'" must show as typed.
+  const name = textOf(venture, 'nombre');
+  const message = t('¿Eliminar “{nombre}” y sus datos locales?').replace('{nombre}', () => name);
   if (!(await confirm('Eliminar espacio', message))) return;
   // The venture belongs to the mode that was shown when the question was asked.
   if (store.mode !== mode) return;
