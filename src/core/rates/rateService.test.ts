@@ -13,7 +13,7 @@ import {
   recording,
   status,
   utcDate,
-} from './fakeRateApi';
+} from '../../../tests/support/fakeRateApi';
 import { type Quote, RateService, freshness, usable } from '.';
 
 const NOW = '2026-03-15T12:00:00.000Z';

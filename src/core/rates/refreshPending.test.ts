@@ -3,7 +3,7 @@ import { createFetchHttpClient } from '../../app/httpClient';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { type JsonMap, clock } from '../runtime';
 import type { TaveloStore } from '../store';
-import { FakeRateApi, held, rate, utcDate } from './fakeRateApi';
+import { FakeRateApi, held, rate, utcDate } from '../../../tests/support/fakeRateApi';
 import { RateService, SPACE_CHANGED } from '.';
 
 const api = new FakeRateApi();

@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit, resetKit } from '../kitTestHelpers';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { DateField } from './DateField';
 import { filterOptions } from './options';
 import { CurrencyField, SelectField } from './SelectField';

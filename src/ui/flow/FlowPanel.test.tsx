@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StateError } from '../../core/runtime';
 import { infoIcon } from '../icons';
-import { renderWithKit, resetKit } from '../kitTestHelpers';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { showTaveloFlow } from '../overlays/present';
 import { FlowPanel } from './FlowPanel';
 import { useFlowProtocol } from './useFlowProtocol';

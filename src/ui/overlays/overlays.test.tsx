@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithKit, resetKit } from '../kitTestHelpers';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { useSystemBack } from './overlayScope';
 import { confirm, openTaveloPage, showTaveloFlow, showTaveloSheet } from './present';
 import { DetailPage } from './pages';

@@ -1,7 +1,7 @@
 // Test helper: a stand-in for the Frankfurter rate API on 127.0.0.1, for the rate tests.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Clock, HttpClient, HttpRequest } from '../runtime';
+import type { Clock, HttpClient, HttpRequest } from '../../src/core/runtime';
 
 export type Route = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
 

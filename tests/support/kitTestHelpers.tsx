@@ -2,9 +2,9 @@ import { cleanup, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { expect } from 'vitest';
-import { KitHost, loadOverlayViews } from './overlays/KitHost';
-import { closeTaveloOverlays, overlaySnapshot } from './overlays/overlayStack';
-import { setShellBack } from './overlays/systemBack';
+import { KitHost, loadOverlayViews } from '../../src/ui/overlays/KitHost';
+import { closeTaveloOverlays, overlaySnapshot } from '../../src/ui/overlays/overlayStack';
+import { setShellBack } from '../../src/ui/overlays/systemBack';
 
 // Loaded up front, as the running app does right after its first frame.
 await loadOverlayViews();
