@@ -7,7 +7,9 @@ import type { StoreCore } from './storeCore';
 export const SPACE_INVALID = 'Espacio no válido.';
 export const NAME_INVALID = 'Nombre de 2 a 60 caracteres.';
 
-const MAX_VENTURES = 2;
+/** At most this many ventures per mode. */
+export const MAX_VENTURES = 2;
+export const VENTURE_NAME_MAX = 60;
 
 /** Venture type to the user type that picks its default distribution. */
 const USER_TYPES: ReadonlyMap<string, string> = new Map([
@@ -17,9 +19,9 @@ const USER_TYPES: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The trimmed name when it has 2 to 60 characters. */
-function ventureName(name: string): string | undefined {
+export function ventureName(name: string): string | undefined {
   const trimmed = name.trim();
-  return trimmed.length >= 2 && trimmed.length <= 60 ? trimmed : undefined;
+  return trimmed.length >= 2 && trimmed.length <= VENTURE_NAME_MAX ? trimmed : undefined;
 }
 
 const profileOf = (data: JsonMap | undefined): JsonMap =>

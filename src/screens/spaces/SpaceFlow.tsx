@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type JsonMap, StateError } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { NAME_INVALID, type TaveloStore, VENTURE_NAME_MAX, ventureName } from '../../core/store';
 import {
   type CloseOverlay,
   FlowChoice,
@@ -15,16 +15,7 @@ import {
   useFlowProtocol,
 } from '../../ui';
 import { briefcaseIcon, workspacesIcon } from './icons';
-import {
-  CREATE_REFUSED,
-  NAME_MAX,
-  NAME_RULE,
-  VENTURE_TYPES,
-  currencyOf,
-  textOf,
-  typeLabel,
-  validName,
-} from './ventures';
+import { CREATE_REFUSED, VENTURE_TYPES, currencyOf, textOf, typeLabel } from './ventures';
 import styles from './spaces.module.css';
 
 export interface SpaceFlowProps {
@@ -66,12 +57,12 @@ function NameField({
         value={value}
         onChange={onChange}
         onEnter={onEnter}
-        maxLength={NAME_MAX}
+        maxLength={VENTURE_NAME_MAX}
         autoComplete="off"
       />
       <Text
         className={styles.counter}
-        text={`${value.length}/${NAME_MAX}`}
+        text={`${value.length}/${VENTURE_NAME_MAX}`}
         style={body(12, 600, palette.muted)}
         align="right"
       />
@@ -90,7 +81,8 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
 
   const flow = useFlowProtocol<void>({
     steps: kinds.length,
-    check: (step) => (kinds[step] === 'name' && !validName(name) ? NAME_RULE : undefined),
+    check: (step) =>
+      kinds[step] === 'name' && ventureName(name) === undefined ? NAME_INVALID : undefined,
     save: async () => {
       if (renaming) {
         await store.renameVenture(textOf(venture, 'id'), name);

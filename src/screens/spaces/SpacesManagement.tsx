@@ -1,5 +1,5 @@
 import { type JsonMap, messageOf } from '../../core/runtime';
-import { PERSONAL, type TaveloStore } from '../../core/store';
+import { MAX_VENTURES, PERSONAL, type TaveloStore } from '../../core/store';
 import { t } from '../../core/i18n';
 import {
   CoverTile,
@@ -34,7 +34,6 @@ import { textOf, typeLabel } from './ventures';
 import styles from './spaces.module.css';
 
 const VENTURE_GRADIENT = [palette.lavender, '#7563B8'];
-const MAX_VENTURES = 2;
 
 /** Runs a store operation started from a tap; its failure is shown as a toast. */
 function attempt(operation: Promise<unknown>): void {

@@ -8,9 +8,7 @@ export const VENTURE_TYPES: readonly { key: string; label: string }[] = [
   { key: 'freelance', label: 'Freelance' },
 ];
 
-export const NAME_RULE = 'Nombre de 2 a 60 caracteres.';
 export const CREATE_REFUSED = 'No se pudo crear este espacio.';
-export const NAME_MAX = 60;
 
 /** A text key of a record read defensively: anything but a string reads as empty. */
 export function textOf(record: JsonMap | undefined, key: string): string {
@@ -21,12 +19,6 @@ export function textOf(record: JsonMap | undefined, key: string): string {
 /** The label of a venture type; empty for a type the app does not know. */
 export function typeLabel(type: string): string {
   return VENTURE_TYPES.find((entry) => entry.key === type)?.label ?? '';
-}
-
-/** The trimmed name has the 2 to 60 characters a space name needs. */
-export function validName(name: string): boolean {
-  const length = name.trim().length;
-  return length >= 2 && length <= NAME_MAX;
 }
 
 /**
