@@ -31,7 +31,14 @@ async function start(): Promise<void> {
   }
   root.render(
     <StrictMode>
-      <TaveloApp store={store} environment={{ feedbackFormUrl: settings.feedbackFormUrl }} />
+      <TaveloApp
+        store={store}
+        environment={{
+          feedbackFormUrl: settings.feedbackFormUrl,
+          rateApiHost: settings.rateApiHost,
+          http,
+        }}
+      />
     </StrictMode>,
   );
 }

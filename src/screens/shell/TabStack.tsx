@@ -1,18 +1,44 @@
+import type { ComponentType } from 'react';
+import type { RateService } from '../../core/rates';
+import type { TaveloStore } from '../../core/store';
 import { PageBody, TabReveal } from '../../ui';
 import { TABS } from './tabs';
 
+/** What every tab page receives from the shell. */
+export interface TabPageProps {
+  store: TaveloStore;
+  rates: RateService;
+}
+
 const COMING_SOON = 'Esta sección estará disponible muy pronto.';
 
-/**
- * The five tab pages, all kept alive side by side; only the current one shows. The pages
- * themselves arrive with their own screens; until then each shows its title.
- */
-export function TabStack({ tab }: { tab: number }) {
+function placeholder(title: string): ComponentType<TabPageProps> {
+  return function ComingSoon() {
+    return <PageBody title={title} subtitle={COMING_SOON} />;
+  };
+}
+
+/** The page shown for each tab route; a tab without its page yet shows its title. */
+const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
+  '/panel': placeholder('Inicio'),
+  '/panel/transacciones': placeholder('Movimientos'),
+  '/panel/analisis': placeholder('Análisis'),
+  '/panel/metas': placeholder('Metas'),
+  '/panel/perfil': placeholder('Perfil'),
+};
+
+function TabPage({ route, store, rates }: TabPageProps & { route: string }) {
+  const Page = TAB_PAGES[route];
+  return Page ? <Page store={store} rates={rates} /> : null;
+}
+
+/** The five tab pages, all kept alive side by side; only the current one shows. */
+export function TabStack({ tab, store, rates }: TabPageProps & { tab: number }) {
   return (
     <>
       {TABS.map((entry, index) => (
         <TabReveal key={entry.route} active={index === tab}>
-          <PageBody title={entry.label} subtitle={COMING_SOON} />
+          <TabPage route={entry.route} store={store} rates={rates} />
         </TabReveal>
       ))}
     </>

@@ -1,5 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingHttp } from '../../../tests/support/recordingHttp';
 import { loadStore } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../../core/runtime';
 import { TaveloShell } from './TaveloShell';
@@ -12,7 +13,14 @@ const profile = (flags: JsonMap) => ({ moneda: 'BOB', ...flags });
 async function faceFor(document: JsonMap): Promise<string | null> {
   const { store } = await loadStore(JSON.stringify(document));
   const { container } = render(
-    <TaveloShell store={store} environment={{ feedbackFormUrl: 'https://example.test/form' }} />,
+    <TaveloShell
+      store={store}
+      environment={{
+        feedbackFormUrl: 'https://example.test/form',
+        rateApiHost: 'http://127.0.0.1:9',
+        http: new RecordingHttp(),
+      }}
+    />,
   );
   return container.querySelector('[data-face]')?.getAttribute('data-face') ?? null;
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
+import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
@@ -43,6 +44,10 @@ export function TaveloShell({
   environment: ShellEnvironment;
 }) {
   useNotifier(store);
+  // One rate service for the whole run, with the document's quote cache behind it.
+  const [rates] = useState(
+    () => new RateService({ store, http: environment.http, apiHost: environment.rateApiHost }),
+  );
   const [tab, setTab] = useState(0);
   const [landing, setLanding] = useState(false);
   const face = faceOf(store, landing);
@@ -152,7 +157,7 @@ export function TaveloShell({
             onMenu={onMenu}
           />
           <main className={styles.content}>
-            <TabStack key={`tabs-${space}`} tab={tab} />
+            <TabStack key={`tabs-${space}`} tab={tab} store={store} rates={rates} />
           </main>
           <BottomNav tab={tab} navigate={navigate} />
         </>

@@ -1,2 +1,3 @@
 export { TaveloShell } from './TaveloShell';
 export type { ShellEnvironment } from './environment';
+export type { TabPageProps } from './TabStack';
