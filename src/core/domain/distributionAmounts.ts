@@ -1,6 +1,7 @@
 import { Catalog } from '../catalog';
 import { isMap } from '../runtime';
 import { number, rounded } from './amounts';
+import { readAmount } from './records';
 
 export interface DistributionResult {
   /** Each row's "key" and its amount, in row order. */
@@ -28,7 +29,7 @@ export function distributionAmounts(
 
   for (const row of Array.isArray(rows) ? (rows as unknown[]) : []) {
     if (!isMap(row)) continue;
-    const share = number(row.porcentaje);
+    const share = readAmount(row.porcentaje);
     declared += share;
     const key = typeof row.key === 'string' ? row.key : '';
     amounts.set(key, rounded((total * Math.max(share, 0)) / 100, base));

@@ -1,4 +1,5 @@
 export { number, rounded, money, pct } from './amounts';
+export { AMOUNT_LIMIT, readAmount } from './records';
 export { newId, rows, currencyOf, validConversion, hasSnapshot, inBase } from './records';
 export { PeriodSummary } from './periodSummary';
 export { AvailableBalance, type BalanceStatus } from './availableBalance';

@@ -8,6 +8,18 @@ export function number(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** Amounts above this many units are refused by the editors and ignored by every figure. */
+export const AMOUNT_LIMIT = 1e12;
+
+/**
+ * A stored amount, or 0 when it is not a number the editors could have accepted: a huge value
+ * from an imported or hand-edited document would turn every sum into Infinity or NaN.
+ */
+export function readAmount(value: unknown): number {
+  const amount = number(value);
+  return Math.abs(amount) <= AMOUNT_LIMIT ? amount : 0;
+}
+
 /** Microseconds since the epoch, a hyphen, then a secure random 32-bit integer. */
 export function newId(): string {
   return `${Math.floor(clock().now() * 1000)}-${randomUint32()}`;
@@ -28,7 +40,7 @@ export function validConversion(record: JsonMap, base: string): boolean {
   return (
     record.baseCurrency === base &&
     typeof amount === 'number' &&
-    Number.isFinite(amount) &&
+    Math.abs(amount) <= AMOUNT_LIMIT &&
     number(record.exchangeRate) > 0
   );
 }
@@ -41,7 +53,7 @@ export function hasSnapshot(record: JsonMap): boolean {
 
 /** The record's amount in the base currency, or undefined when it is pending. */
 export function inBase(record: JsonMap, base: string): number | undefined {
-  if (currencyOf(record) === base) return number(record.monto);
+  if (currencyOf(record) === base) return readAmount(record.monto);
   if (validConversion(record, base)) return record.baseAmount as number;
   return undefined;
 }
