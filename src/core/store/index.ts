@@ -6,5 +6,13 @@ export {
   type StoreServices,
   type LoadOptions,
 } from './taveloStore';
+export {
+  BACKUP_NOT_TAVELO,
+  BACKUP_CURRENCY_INVALID,
+  BACKUP_MOVEMENTS_INVALID,
+  decodeBackup,
+  backupSpace,
+} from './backup';
+export { movementsCsv, exportFileName } from './exportFiles';
 export { NAME_INVALID, MAX_VENTURES, VENTURE_NAME_MAX, ventureName } from './spaces';
 export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';

@@ -7,6 +7,7 @@ import {
 import { Catalog } from '../catalog';
 import { AvailableBalance, rows } from '../domain';
 import { type HttpClient, type JsonMap, Notifier, StateError, isMap, uuid } from '../runtime';
+import * as backup from './backup';
 import * as deposits from './deposits';
 import {
   type ListKey,
@@ -339,6 +340,18 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** Completes after the write. */
   upsertDeposits(target: Target, received: readonly JsonMap[]): Promise<void> {
     return deposits.upsertDeposits(this, target, received);
+  }
+
+  // ---- backup ----
+
+  /** The backup text of the active space. */
+  exportData(): string {
+    return backup.exportData(this);
+  }
+
+  /** Restores the active space from a backup text once every check passes; waits for the write. */
+  importData(text: string): Promise<void> {
+    return backup.importData(this, text);
   }
 
   // ---- rates ----
