@@ -26,6 +26,14 @@ export function readSettings(env: BuildEnv) {
     analyticsLib: setting(env.VITE_ANALYTICS_LIB, 'tavelo-web'),
     /** The hosted feedback form the menu and the profile open. */
     feedbackFormUrl: setting(env.VITE_FEEDBACK_FORM_URL, 'https://tavelo.app/feedback'),
+    /** The maker's profiles the profile page links to, one per network. */
+    socialLinks: {
+      linkedin: setting(env.VITE_SOCIAL_LINKEDIN_URL, 'https://www.linkedin.com/company/tavelo'),
+      facebook: setting(env.VITE_SOCIAL_FACEBOOK_URL, 'https://www.facebook.com/tavelo.app'),
+      instagram: setting(env.VITE_SOCIAL_INSTAGRAM_URL, 'https://www.instagram.com/tavelo.app'),
+      x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/tavelo_app'),
+      tiktok: setting(env.VITE_SOCIAL_TIKTOK_URL, 'https://www.tiktok.com/@tavelo.app'),
+    },
   } as const;
 }
 

@@ -35,6 +35,7 @@ async function start(): Promise<void> {
         store={store}
         environment={{
           feedbackFormUrl: settings.feedbackFormUrl,
+          socialLinks: settings.socialLinks,
           rateApiHost: settings.rateApiHost,
           http,
         }}

@@ -19,7 +19,10 @@ const cellsOf = (extra: object) => movementsCsv([{ ...movement, ...extra }], 'es
 
 describe('movementsCsv', () => {
   it('writes a byte-order mark, a header in the language given and CRLF line ends', () => {
-    const csv = movementsCsv([movement, { ...movement, tipo: 'ingreso', moneda: 'BOB', baseAmount: undefined }], 'en');
+    const csv = movementsCsv(
+      [movement, { ...movement, tipo: 'ingreso', moneda: 'BOB', baseAmount: undefined }],
+      'en',
+    );
     expect(csv).toBe(
       '\uFEFFDate,Type,Category,Description,Amount,Currency,Equivalent,Equivalent currency\r\n' +
         '2024-03-01,Expense,Insumos,Harina,12.5,USD,87,BOB\r\n' +

@@ -2,12 +2,25 @@ import type { ComponentType } from 'react';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
 import { PageBody, TabReveal } from '../../ui';
+import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
+
+/** The shell's own actions that a tab page may run. */
+export interface ShellActions {
+  /** Opens the mode chooser and switches to the mode chosen. */
+  chooseMode: () => void;
+  /** Shows the landing presentation over the tabs. */
+  showPresentation: () => void;
+  /** Opens the digital wallet. */
+  openWallet: () => void;
+}
 
 /** What every tab page receives from the shell. */
 export interface TabPageProps {
   store: TaveloStore;
   rates: RateService;
+  actions: ShellActions;
+  environment: ShellEnvironment;
 }
 
 const COMING_SOON = 'Esta sección estará disponible muy pronto.';
@@ -27,18 +40,18 @@ const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel/perfil': placeholder('Perfil'),
 };
 
-function TabPage({ route, store, rates }: TabPageProps & { route: string }) {
+function TabPage({ route, ...props }: TabPageProps & { route: string }) {
   const Page = TAB_PAGES[route];
-  return Page ? <Page store={store} rates={rates} /> : null;
+  return Page ? <Page {...props} /> : null;
 }
 
 /** The five tab pages, all kept alive side by side; only the current one shows. */
-export function TabStack({ tab, store, rates }: TabPageProps & { tab: number }) {
+export function TabStack({ tab, ...props }: TabPageProps & { tab: number }) {
   return (
     <>
       {TABS.map((entry, index) => (
         <TabReveal key={entry.route} active={index === tab}>
-          <TabPage route={entry.route} store={store} rates={rates} />
+          <TabPage route={entry.route} {...props} />
         </TabReveal>
       ))}
     </>

@@ -1,6 +1,6 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingHttp } from '../../../tests/support/recordingHttp';
+import { testEnvironment } from '../../../tests/support/shellEnvironment';
 import { loadStore } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../../core/runtime';
 import { TaveloShell } from './TaveloShell';
@@ -12,16 +12,7 @@ const profile = (flags: JsonMap) => ({ moneda: 'BOB', ...flags });
 /** The face the shell shows for a stored document. */
 async function faceFor(document: JsonMap): Promise<string | null> {
   const { store } = await loadStore(JSON.stringify(document));
-  const { container } = render(
-    <TaveloShell
-      store={store}
-      environment={{
-        feedbackFormUrl: 'https://example.test/form',
-        rateApiHost: 'http://127.0.0.1:9',
-        http: new RecordingHttp(),
-      }}
-    />,
-  );
+  const { container } = render(<TaveloShell store={store} environment={testEnvironment()} />);
   return container.querySelector('[data-face]')?.getAttribute('data-face') ?? null;
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
@@ -106,6 +106,16 @@ export function TaveloShell({
     [chooseMode, environment.feedbackFormUrl],
   );
 
+  // Stable, so that the memoised tab pages do not rebuild on every shell render.
+  const actions = useMemo(
+    () => ({
+      chooseMode: () => void chooseMode(),
+      showPresentation: () => setLanding(true),
+      openWallet,
+    }),
+    [chooseMode, openWallet],
+  );
+
   // The first page view, once per start (a ref survives the development double effect).
   const started = useRef(false);
   useEffect(() => {
@@ -157,7 +167,14 @@ export function TaveloShell({
             onMenu={onMenu}
           />
           <main className={styles.content}>
-            <TabStack key={`tabs-${space}`} tab={tab} store={store} rates={rates} />
+            <TabStack
+              key={`tabs-${space}`}
+              tab={tab}
+              store={store}
+              rates={rates}
+              actions={actions}
+              environment={environment}
+            />
           </main>
           <BottomNav tab={tab} navigate={navigate} />
         </>

@@ -1,3 +1,3 @@
 export { TaveloShell } from './TaveloShell';
-export type { ShellEnvironment } from './environment';
-export type { TabPageProps } from './TabStack';
+export type { ShellEnvironment, SocialLinkAddresses } from './environment';
+export type { TabPageProps, ShellActions } from './TabStack';
