@@ -30,6 +30,7 @@ export { FitText } from './surfaces/FitText';
 export {
   PrimaryButton,
   FilledButton,
+  TonalButton,
   OutlinedButton,
   TextButton,
   IconButton,

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { setLanguage } from '../runtime';
-import { money, number, pct, rounded } from './amounts';
+import { decimalText, money, number, pct, readDecimal, rounded } from './amounts';
 
 const NBSP = '\u00a0';
 
@@ -53,5 +54,39 @@ describe('money and pct', () => {
   ] as const)('pct in %s of %d with %s digits', (language, value, digits, expected) => {
     setLanguage(language);
     expect(pct(value, digits)).toBe(expected);
+  });
+});
+
+describe('decimalText and readDecimal', () => {
+  it.each([
+    [25, '25.0'],
+    [20.2, '20.2'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [333.33, '333.33'],
+    [NaN, '0.0'],
+  ])('writes %d as %j', (value, expected) => expect(decimalText(value)).toBe(expected));
+
+  it.each([
+    ['12,5', 12.5],
+    [' 12.5 ', 12.5],
+    ['-4', -4],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', undefined],
+    ['1.000,5', undefined],
+    ['0x10', undefined],
+    ['Infinity', undefined],
+    ['12 5', undefined],
+  ])('reads %j as %j', (text, expected) => expect(readDecimal(text)).toBe(expected));
+
+  it('reads back every number it writes', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        expect(readDecimal(decimalText(value))).toBe(value + 0);
+      }),
+    );
   });
 });

@@ -83,3 +83,20 @@ function decimal(value: number, digits: number): string {
 export function pct(value: number, digits = 1): string {
   return `${decimal(number(value), digits)} %`;
 }
+
+/**
+ * The shortest text that reads back as exactly this number, with at least one decimal digit
+ * ("25.0", "20.2"): the form a field is prefilled with and a figure like "10.0 USDC" shows.
+ */
+export function decimalText(value: number): string {
+  const text = String(number(value));
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** A typed decimal number, "," read as "."; undefined when the text is not one. */
+export function readDecimal(text: string): number | undefined {
+  const plain = text.trim().replaceAll(',', '.');
+  return DECIMAL.test(plain) ? Number(plain) : undefined;
+}

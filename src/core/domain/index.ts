@@ -1,4 +1,4 @@
-export { number, rounded, money, pct } from './amounts';
+export { number, rounded, money, pct, decimalText, readDecimal } from './amounts';
 export { AMOUNT_LIMIT, readAmount } from './records';
 export { newId, rows, currencyOf, validConversion, hasSnapshot, inBase } from './records';
 export { PeriodSummary } from './periodSummary';
@@ -7,5 +7,6 @@ export { clone, today } from '../runtime';
 export { categoryTotals, type CategoryTotal } from './categoryTotals';
 export { monthlySeries, type MonthEntry } from './monthlySeries';
 export { distributionAmounts, type DistributionResult } from './distributionAmounts';
+export { verifiedUsdc } from './goalDeposits';
 export { findings, type Finding, type FindingTone } from './findings';
 export { spaceFigures, type SpaceFigures } from './spaceFigures';

@@ -96,6 +96,11 @@ export function FilledButton(props: ButtonProps) {
   return <LabelledButton {...props} variant={styles.filled} />;
 }
 
+/** A stadium-shaped button on the soft secondary container: a card's own action. */
+export function TonalButton(props: ButtonProps) {
+  return <LabelledButton {...props} variant={styles.tonal} />;
+}
+
 /** A stadium-shaped outlined button in the text colour. */
 export function OutlinedButton(props: ButtonProps) {
   return <LabelledButton {...props} variant={styles.outlined} />;

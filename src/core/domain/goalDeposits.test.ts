@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { verifiedUsdc } from './goalDeposits';
+
+const deposit = (goalId: unknown, estado: unknown, importe: unknown) => ({
+  goalId,
+  estado,
+  importe,
+});
+
+describe('verifiedUsdc', () => {
+  it.each([
+    [
+      'only confirmed deposits of the goal',
+      [
+        deposit('g1', 'confirmado', 10),
+        deposit('g1', 'pendiente', 5),
+        deposit('g2', 'confirmado', 7),
+      ],
+      10,
+    ],
+    [
+      'decimal sums without binary noise',
+      [deposit('g1', 'confirmado', 0.1), deposit('g1', 'confirmado', 0.2)],
+      0.3,
+    ],
+    [
+      'a non-numeric amount as 0',
+      [deposit('g1', 'confirmado', '9'), deposit('g1', 'confirmado', 2.5)],
+      2.5,
+    ],
+    ['no deposits', [], 0],
+    ['a list that is not one', 'nope', 0],
+    ['elements that are not maps', [null, 3, deposit('g1', 'confirmado', 1)], 1],
+  ])('counts %s', (_, deposits, expected) => expect(verifiedUsdc(deposits, 'g1')).toBe(expected));
+});

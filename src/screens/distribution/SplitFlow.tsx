@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { decimalText, money, number, pct, rounded } from '../../core/domain';
+import { t } from '../../core/i18n';
+import type { JsonMap } from '../../core/runtime';
+import {
+  type CloseOverlay,
+  FlowChoice,
+  FlowPanel,
+  Paper,
+  ReviewLine,
+  TextField,
+  palette,
+  showTaveloFlow,
+  useFlowProtocol,
+} from '../../ui';
+import { banknoteIcon, donutIcon, percentIcon } from './icons';
+import { othersTotal, sharePercent, shareRefusal } from './share';
+import styles from './distribution.module.css';
+
+export interface SplitFlowProps {
+  /** The category whose share is set. */
+  row: JsonMap;
+  /** Every row of the list the category belongs to. */
+  rows: readonly JsonMap[];
+  available: number;
+  currency: string;
+  close: CloseOverlay<number>;
+}
+
+const nameOf = (row: JsonMap) => (typeof row.nombre === 'string' ? row.nombre : '');
+
+/** Sets one category's share, as a percentage or as an amount of the available money. */
+export function SplitFlow({ row, rows, available, currency, close }: SplitFlowProps) {
+  const share = number(row.porcentaje);
+  const [byAmount, setByAmount] = useState(false);
+  const [text, setText] = useState(() => decimalText(share));
+  const input = { text, byAmount, available, currency };
+  const others = othersTotal(row, rows);
+  const percent = sharePercent(input);
+
+  const flow = useFlowProtocol<number>({
+    steps: 3,
+    check: (step) => (step === 1 ? shareRefusal(input, others) : undefined),
+    save: () => percent,
+    close,
+  });
+
+  const choosePercent = () => {
+    setByAmount(false);
+    setText(decimalText(share));
+  };
+  const chooseAmount = () => {
+    setByAmount(true);
+    setText(decimalText(rounded((available * share) / 100, currency)));
+  };
+
+  const availableLine = t('Disponible: {amount}').replace('{amount}', () =>
+    money(available, currency),
+  );
+  const steps = [
+    { title: '¿Cómo quieres asignarlo?' },
+    { title: byAmount ? 'Elige un monto' : 'Elige un porcentaje', subtitle: availableLine },
+    { title: 'Revisa tu distribución' },
+  ];
+  const current = steps[flow.step] ?? steps[0]!;
+
+  return (
+    <FlowPanel
+      name={nameOf(row)}
+      title={current.title}
+      subtitle={current.subtitle}
+      icon={donutIcon}
+      accent={palette.brand}
+      {...flow.panel}
+    >
+      {flow.step === 0 && (
+        <div className={styles.choices}>
+          <FlowChoice
+            title="Por porcentaje"
+            subtitle="Una parte del dinero disponible"
+            icon={percentIcon}
+            selected={!byAmount}
+            onTap={choosePercent}
+          />
+          {available > 0 && (
+            <FlowChoice
+              title="Por monto"
+              subtitle={t('Un importe en {currency}').replace('{currency}', () => currency)}
+              icon={banknoteIcon}
+              selected={byAmount}
+              onTap={chooseAmount}
+            />
+          )}
+        </div>
+      )}
+      {flow.step === 1 && (
+        <div className={styles.largeField}>
+          <TextField
+            label={byAmount ? 'Monto' : 'Porcentaje'}
+            suffix={byAmount ? currency : '%'}
+            value={text}
+            onChange={setText}
+            onEnter={flow.next}
+            inputMode="decimal"
+            autoComplete="off"
+          />
+        </div>
+      )}
+      {flow.step === 2 && (
+        <Paper background={palette.paleMint} padding="8px 16px">
+          <ReviewLine label="Categoría" value={nameOf(row)} />
+          <ReviewLine label="Porcentaje" value={pct(percent, 3)} />
+          <ReviewLine
+            label="Monto"
+            value={money(rounded((available * percent) / 100, currency), currency)}
+          />
+          <ReviewLine label="Total asignado" value={pct(percent + others, 3)} />
+        </Paper>
+      )}
+    </FlowPanel>
+  );
+}
+
+/** Opens `SplitFlow`; completes with the new percentage, or nothing when closed. */
+export function showSplitFlow(
+  row: JsonMap,
+  rows: readonly JsonMap[],
+  available: number,
+  currency: string,
+): Promise<number | undefined> {
+  return showTaveloFlow<number>((close) => (
+    <SplitFlow row={row} rows={rows} available={available} currency={currency} close={close} />
+  ));
+}
