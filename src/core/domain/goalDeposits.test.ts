@@ -28,8 +28,10 @@ describe('verifiedUsdc', () => {
       [deposit('g1', 'confirmado', '9'), deposit('g1', 'confirmado', 2.5)],
       2.5,
     ],
-    ['no deposits', [], 0],
-    ['a list that is not one', 'nope', 0],
+    ['a confirmed deposit of nothing', [deposit('g1', 'confirmado', 0)], 0],
+    ['no deposits', [], undefined],
+    ['only unconfirmed ones', [deposit('g1', 'enviado', 4)], undefined],
+    ['a list that is not one', 'nope', undefined],
     ['elements that are not maps', [null, 3, deposit('g1', 'confirmado', 1)], 1],
   ])('counts %s', (_, deposits, expected) => expect(verifiedUsdc(deposits, 'g1')).toBe(expected));
 });
