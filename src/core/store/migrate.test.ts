@@ -88,11 +88,25 @@ describe('migrate', () => {
     ['schema 2 without modes', { schema: 2, rates: { x: 1 } }],
     ['nothing legacy about it', { foo: 'bar' }],
     ['a null name', { name: null }],
-  ])('replaces %s with a fresh document', (_, input) => {
-    const doc = TaveloStore.migrate(input);
-    expect(Object.keys(doc)).toEqual(['schema', 'mode', 'started', 'modes', 'rates', 'settings']);
+  ])('replaces %s with a fresh document that keeps the input whole', (_, input) => {
+    const doc = TaveloStore.migrate(structuredClone(input));
+    expect(Object.keys(doc)).toEqual([
+      'schema',
+      'mode',
+      'started',
+      'modes',
+      'rates',
+      'settings',
+      'legacyBackup',
+    ]);
     expect(doc).toMatchObject({ schema: 2, mode: 'beta', started: false, rates: {}, settings: {} });
+    expect(doc.legacyBackup).toEqual(input);
+  });
+
+  it('starts from an empty map without a backup', () => {
+    const doc = TaveloStore.migrate({});
     expect(doc.legacyBackup).toBeUndefined();
+    expect(doc.started).toBe(false);
   });
 
   it('never throws and never touches Object.prototype, whatever it reads', () => {

@@ -42,15 +42,23 @@ function legacyGoal(goal: JsonMap, currency: string): JsonMap {
 const mapsIn = (value: unknown): JsonMap[] =>
   Array.isArray(value) ? (value as unknown[]).filter(isMap) : [];
 
+/** A "schema" this build does not know yet: such a document must never be replaced. */
+export function isNewerSchema(map: JsonMap): boolean {
+  return typeof map.schema === 'number' && map.schema > 2;
+}
+
 /**
  * Brings any stored map to schema 2. A current document is used as it is; the old
- * single-space document becomes the beta personal space and is kept whole in "legacyBackup";
- * anything else gives a fresh document.
+ * single-space document becomes the beta personal space. Anything else gives a fresh
+ * document; whatever was stored is kept whole in "legacyBackup", so nothing is lost.
  */
 export function migrate(map: JsonMap): JsonMap {
   if (map.schema === 2 && isMap(map.modes)) return map;
   const fresh = freshDocument();
-  if (!isLegacy(map)) return fresh;
+  if (!isLegacy(map)) {
+    if (Object.keys(map).length > 0) fresh.legacyBackup = clone(map);
+    return fresh;
+  }
 
   const currency = text(map.currency, 'BOB');
   const modes = fresh.modes as JsonMap;

@@ -7,6 +7,23 @@ import { LOAD_ERROR, SAVE_ERROR } from './taveloStore';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const stored = (text: string | null) => JSON.parse(text ?? 'null') as JsonMap;
 
+/** A current document with one key nested `depth` lists deep. */
+function deepDocument(depth: number): string {
+  return `{"schema":2,"modes":{"beta":{}},"x":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+}
+
+/** A list nested deeper than the engine can encode. */
+function deepList(depth: number): unknown[] {
+  const root: unknown[] = [];
+  let inner = root;
+  for (let i = 0; i < depth; i++) {
+    const next: unknown[] = [];
+    inner.push(next);
+    inner = next;
+  }
+  return root;
+}
+
 describe('TaveloStore start', () => {
   it('starts fresh on a first start and writes nothing until the first change', async () => {
     const { store, host } = await loadStore(null);
@@ -43,6 +60,9 @@ describe('TaveloStore start', () => {
     ['the text is not JSON', '{"schema":2,', {}],
     ['the JSON is not an object', '[1,2]', {}],
     ['the JSON is null', 'null', {}],
+    ['the schema is newer', '{"schema":3,"mode":"demo","modes":{"beta":{}}}', {}],
+    ['the schema is a newer fraction', '{"schema":2.5,"modes":{}}', {}],
+    ['the document is nested too deep to encode again', deepDocument(10_000), {}],
   ])('blocks every write when %s and leaves the stored text alone', async (_, text, faults) => {
     const { store, host } = await loadStore(text, faults);
     const original = host.stored;
@@ -85,6 +105,23 @@ describe('TaveloStore writes', () => {
     expect(((stored(host.stored).modes as JsonMap).beta as JsonMap).goals).toEqual([
       { id: 'kept' },
     ]);
+  });
+
+  it('shows the save error, not the engine message, when the document cannot be encoded', async () => {
+    const { store, host } = await loadStore(null);
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => seen.push(store.storageError));
+
+    await store.patch({ goals: deepList(100_000) });
+    expect(store.storageError).toBe(SAVE_ERROR);
+    expect(seen).toEqual([undefined, SAVE_ERROR]);
+    await expect(store.commitCritical()).rejects.toThrow(SAVE_ERROR);
+    expect(host.writes).toEqual([]);
+
+    // Once the document can be encoded again, the next change is written and clears the text.
+    await store.patch({ goals: [] });
+    expect(store.storageError).toBeUndefined();
+    expect(host.writes).toHaveLength(1);
   });
 
   it('reports a failed critical write to its caller without touching the save error', async () => {

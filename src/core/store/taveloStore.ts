@@ -23,7 +23,7 @@ import {
   spaceDataIn,
   spacesEntryIn,
 } from './document';
-import { migrate } from './migrate';
+import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
 import * as spaces from './spaces';
@@ -51,6 +51,15 @@ export interface LoadOptions extends StoreServices {
   readCatalog: () => Promise<string>;
 }
 
+/** The document as JSON text, or none when the engine cannot encode it (e.g. nested too deep). */
+function encode(root: JsonMap): string | undefined {
+  try {
+    return JSON.stringify(root);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Owns the one document for the whole run; getters hand out copies. */
 export class TaveloStore extends Notifier implements StoreCore {
   readonly root: JsonMap;
@@ -64,16 +73,18 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** Loads the catalog and the stored document; a failed read leaves the stored text alone. */
   static async load(options: LoadOptions): Promise<TaveloStore> {
     await Catalog.load(options.readCatalog);
-    let map: JsonMap;
     try {
       const stored = await options.host.read();
       const decoded: unknown = stored === null ? {} : JSON.parse(stored);
       if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
-      map = decoded;
+      // A newer build wrote it: an older cached build must keep its hands off.
+      if (isNewerSchema(decoded)) throw new Error('The stored document is from a newer version.');
+      // A document that cannot be encoded again could never be saved (e.g. nested too deep).
+      JSON.stringify(decoded);
+      return new TaveloStore(decoded, options);
     } catch {
       return new TaveloStore({}, options, true);
     }
-    return new TaveloStore(map, options);
   }
 
   static migrate(map: JsonMap): JsonMap {
@@ -109,10 +120,10 @@ export class TaveloStore extends Notifier implements StoreCore {
       this.notify();
       return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
     }
-    const text = JSON.stringify(this.root);
+    const text = encode(this.root);
     this.notify();
     const write = this.pendingWrite.then(() =>
-      this.host.write(text).then(
+      (text === undefined ? Promise.reject(new Error('unencodable')) : this.host.write(text)).then(
         () => {
           if (this.storageError === undefined) return;
           this.storageError = undefined;
@@ -132,7 +143,9 @@ export class TaveloStore extends Notifier implements StoreCore {
   async commitCritical(): Promise<void> {
     if (this.writesBlocked) throw new StateError(this.storageError ?? LOAD_ERROR);
     await this.pendingWrite;
-    await this.host.write(JSON.stringify(this.root));
+    const text = encode(this.root);
+    if (text === undefined) throw new StateError(SAVE_ERROR);
+    await this.host.write(text);
   }
 
   // ---- analytics ----
