@@ -10,3 +10,4 @@ export { distributionAmounts, type DistributionResult } from './distributionAmou
 export { verifiedUsdc } from './goalDeposits';
 export { findings, type Finding, type FindingTone } from './findings';
 export { spaceFigures, type SpaceFigures } from './spaceFigures';
+export { confirmedDigital, digitalSavings } from './digitalSavings';

@@ -13,7 +13,12 @@ export interface ShellActions {
   showPresentation: () => void;
   /** Opens the digital wallet. */
   openWallet: () => void;
+  /** Switches to the tab of that index (0 "Inicio" … 4 "Perfil"). */
+  navigate: (index: number) => void;
 }
+
+/** View state that outlives a tab page (scroll positions), kept by the shell for its whole life. */
+export type PageStorage = Map<string, unknown>;
 
 /** What every tab page receives from the shell. */
 export interface TabPageProps {
@@ -21,6 +26,7 @@ export interface TabPageProps {
   rates: RateService;
   actions: ShellActions;
   environment: ShellEnvironment;
+  pageStorage: PageStorage;
 }
 
 const COMING_SOON = 'Esta sección estará disponible muy pronto.';

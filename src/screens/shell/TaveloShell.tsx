@@ -19,7 +19,7 @@ import { BottomNav } from './BottomNav';
 import { askMode, askSpace } from './choosers';
 import type { ShellEnvironment } from './environment';
 import { warningIcon } from './icons';
-import { TabStack } from './TabStack';
+import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
 import { WalletPlaceholder } from './WalletPlaceholder';
@@ -48,6 +48,7 @@ export function TaveloShell({
   const [rates] = useState(
     () => new RateService({ store, http: environment.http, apiHost: environment.rateApiHost }),
   );
+  const [pageStorage] = useState<PageStorage>(() => new Map());
   const [tab, setTab] = useState(0);
   const [landing, setLanding] = useState(false);
   const face = faceOf(store, landing);
@@ -112,8 +113,9 @@ export function TaveloShell({
       chooseMode: () => void chooseMode(),
       showPresentation: () => setLanding(true),
       openWallet,
+      navigate,
     }),
-    [chooseMode, openWallet],
+    [chooseMode, openWallet, navigate],
   );
 
   // The first page view, once per start (a ref survives the development double effect).
@@ -174,6 +176,7 @@ export function TaveloShell({
               rates={rates}
               actions={actions}
               environment={environment}
+              pageStorage={pageStorage}
             />
           </main>
           <BottomNav tab={tab} navigate={navigate} />

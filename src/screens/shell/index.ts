@@ -1,3 +1,3 @@
 export { TaveloShell } from './TaveloShell';
 export type { ShellEnvironment, SocialLinkAddresses } from './environment';
-export type { TabPageProps, ShellActions } from './TabStack';
+export type { TabPageProps, ShellActions, PageStorage } from './TabStack';

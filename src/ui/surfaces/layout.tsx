@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Icon, type IconSource } from '../Icon';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';
@@ -43,12 +43,18 @@ export interface PageBodyProps {
   chips?: readonly ReactNode[];
   /** Content drawn behind the top of the page (an `Aurora`). */
   backdrop?: ReactNode;
+  /** The page's own scroller, for callers that keep its scroll position. */
+  ref?: Ref<HTMLDivElement>;
 }
 
 /** Scrolling page content, at most 960 wide and centred; it scrolls on its own. */
-export function PageBody({ title, subtitle, children, chips, backdrop }: PageBodyProps) {
+export function PageBody({ title, subtitle, children, chips, backdrop, ref }: PageBodyProps) {
   return (
-    <div className={styles.pageScroll} style={backdrop ? { position: 'relative' } : undefined}>
+    <div
+      ref={ref}
+      className={styles.pageScroll}
+      style={backdrop ? { position: 'relative' } : undefined}
+    >
       {backdrop}
       <div className={styles.pageInner} style={backdrop ? { position: 'relative' } : undefined}>
         {(title !== '' || subtitle !== undefined) && (
