@@ -78,6 +78,7 @@ export {
   openTaveloPage,
   showTaveloSheet,
   confirm,
+  inform,
   toast,
 } from './overlays/present';
 export { DetailPage, StorePage, type DetailPageProps, type StorePageProps } from './overlays/pages';

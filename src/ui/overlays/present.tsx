@@ -68,4 +68,37 @@ export async function confirm(title: string, message: string): Promise<boolean> 
   return answer === true;
 }
 
+function InformBox({
+  title,
+  children,
+  done,
+}: {
+  title: string;
+  children: ReactNode;
+  done: CloseOverlay<void>;
+}) {
+  return (
+    <>
+      <Dialog.Title className={styles.dialogTitle}>
+        <Text text={title} style={h(22, 800)} />
+      </Dialog.Title>
+      <Dialog.Description asChild>
+        <div className={styles.dialogMessage}>{children}</div>
+      </Dialog.Description>
+      <div className={styles.dialogActions}>
+        <FilledButton label="Cerrar" onPress={() => done()} />
+      </div>
+    </>
+  );
+}
+
+/** Shows a dialog with a title, some content and one "Cerrar" button; completes when closed. */
+export async function inform(title: string, content: ReactNode): Promise<void> {
+  await openOverlay<void>('dialog', (close) => (
+    <InformBox title={title} done={close}>
+      {content}
+    </InformBox>
+  ));
+}
+
 export { toast } from './toasts';

@@ -1,0 +1,2 @@
+export { Equivalent, showQuoteDetail, type EquivalentProps } from './Equivalent';
+export { PendingRates, pendingCount } from './PendingRates';

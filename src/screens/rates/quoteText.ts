@@ -1,0 +1,48 @@
+import { type Freshness, type Quote, freshness } from '../../core/rates';
+import { tf } from '../../core/i18n';
+
+const textOf = (quote: Quote, key: string): string =>
+  typeof quote[key] === 'string' ? quote[key] : '';
+
+const STATES: Record<Freshness, string> = {
+  vigente: 'vigente',
+  anterior_vigente: 'anterior vigente',
+  desactualizada: 'desactualizada',
+  no_disponible: 'no disponible',
+};
+
+/** The rate of a quote when it is one a figure may be multiplied by. */
+export function rateOf(quote: Quote | undefined): number | undefined {
+  const rate = quote?.rate;
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : undefined;
+}
+
+/** "1 {from} = {rate} {to}". */
+function pairLine(quote: Quote): string {
+  return `1 ${textOf(quote, 'from')} = ${String(rateOf(quote) ?? quote.rate)} ${textOf(quote, 'to')}`;
+}
+
+/** The lines of the quote-detail dialog, top to bottom. */
+export function quoteLines(quote: Quote): string[] {
+  const via = textOf(quote, 'viaCurrency');
+  const providers = Array.isArray(quote.underlyingProviders)
+    ? quote.underlyingProviders.filter((entry) => typeof entry === 'string')
+    : [];
+  const legs = Array.isArray(quote.legs)
+    ? quote.legs.filter((leg): leg is Quote => typeof leg === 'object' && leg !== null)
+    : [];
+  const lines = [
+    pairLine(quote),
+    textOf(quote, 'providerName'),
+    tf('Tipo: referencia informativa', {}),
+    tf('Publicación: {date}', { date: textOf(quote, 'publishedAt') }),
+    tf('Consulta: {date}', { date: textOf(quote, 'fetchedAt') }),
+    tf('Vigencia: {state}', { state: tf(STATES[freshness(quote)], {}) }),
+  ];
+  if (via !== '') lines.push(tf('Tasa cruzada vía {via}', { via }));
+  lines.push(tf('Fuentes declaradas: {list}', { list: providers.join(', ') }));
+  if (via !== '' && legs.length > 0) {
+    lines.push(tf('Patas: {legs}', { legs: legs.map(pairLine).join(' · ') }));
+  }
+  return lines.filter((line) => line !== '');
+}
