@@ -1,10 +1,13 @@
 import { useLayoutEffect } from 'react';
-import { languageOf, setLanguage } from '../core/runtime';
+import { type Language, languageOf } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
 import { type ShellEnvironment, TaveloShell } from '../screens/shell';
-import { KitHost, useNotifier } from '../ui';
+import { KitHost, LanguageProvider, useStoreValue } from '../ui';
 
-/** The root view: language and theme come from the document's settings on every rebuild. */
+const languageIn = (store: TaveloStore): Language => languageOf(store.settings.lang);
+const darkIn = (store: TaveloStore): boolean => store.settings.theme === 'dark';
+
+/** The root view: language and theme come from the document's settings. */
 export function TaveloApp({
   store,
   environment,
@@ -12,11 +15,9 @@ export function TaveloApp({
   store: TaveloStore;
   environment: ShellEnvironment;
 }) {
-  useNotifier(store);
-  const { lang, theme } = store.settings;
-  const language = languageOf(lang);
-  setLanguage(language);
-  const dark = theme === 'dark';
+  // Only these two settings re-render the root; everything below picks what it shows itself.
+  const language = useStoreValue(store, languageIn);
+  const dark = useStoreValue(store, darkIn);
 
   useLayoutEffect(() => {
     document.title = 'TAVELO';
@@ -25,9 +26,9 @@ export function TaveloApp({
   }, [language, dark]);
 
   return (
-    <>
+    <LanguageProvider language={language}>
       <TaveloShell store={store} environment={environment} />
       <KitHost />
-    </>
+    </LanguageProvider>
   );
 }

@@ -5,6 +5,7 @@ import { TaveloStore } from '../core/store';
 import { installWebHost } from '../host';
 import { tavelo } from '../platform';
 import { readCatalogAsset } from './catalogAsset';
+import { followLanguage } from './followLanguage';
 import { createFetchHttpClient } from './httpClient';
 import { settings } from './settings';
 import { StartFailure } from './StartFailure';
@@ -29,6 +30,7 @@ async function start(): Promise<void> {
     root.render(<StartFailure />);
     return;
   }
+  followLanguage(store);
   root.render(
     <StrictMode>
       <TaveloApp

@@ -1,7 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { setLanguage } from '../core/runtime';
-import { Text } from './Text';
+import { LanguageProvider, useLanguage } from './language';
+import { Text, UserText } from './Text';
 
 afterEach(cleanup);
 
@@ -14,4 +15,34 @@ it.each([
   setLanguage(language);
   render(<Text text={text} />);
   expect(screen.getByText(shown)).toBeTruthy();
+});
+
+it('follows the language of its tree rather than the global one', () => {
+  setLanguage('es');
+  function Probe() {
+    return <span>{useLanguage()}</span>;
+  }
+  const { rerender } = render(
+    <LanguageProvider language="en">
+      <Text text="Siguiente" />
+      <Probe />
+    </LanguageProvider>,
+  );
+  expect(screen.getByText('Next')).toBeTruthy();
+  expect(screen.getByText('en')).toBeTruthy();
+  rerender(
+    <LanguageProvider language="es">
+      <Text text="Siguiente" />
+    </LanguageProvider>,
+  );
+  expect(screen.getByText('Siguiente')).toBeTruthy();
+});
+
+it.each(['Negocio', 'Venta', 'Siguiente'])('shows user text %s as typed in English', (typed) => {
+  render(
+    <LanguageProvider language="en">
+      <UserText text={typed} />
+    </LanguageProvider>,
+  );
+  expect(screen.getByText(typed)).toBeTruthy();
 });

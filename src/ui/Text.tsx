@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { t } from '../core/i18n';
+import { tr } from '../core/i18n';
+import { useLanguage } from './language';
 import { body, textCss, type TextStyle } from './theme/textStyles';
 
 export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'strong' | 'label';
@@ -19,8 +20,21 @@ export interface TextProps {
   keepColor?: boolean;
 }
 
-/** The app's text: translated with `t`, drawn in a kit style, dark-theme colours swapped. */
-export function Text({
+/** The app's text: translated into the tree's language, drawn in a kit style, dark-theme colours swapped. */
+export function Text(props: TextProps) {
+  const language = useLanguage();
+  return <TextView {...props} text={tr(props.text, language)} />;
+}
+
+/**
+ * Text the user typed or the document holds (names, descriptions, categories), shown exactly
+ * as it is: a venture called "Negocio" stays "Negocio" in English.
+ */
+export function UserText(props: TextProps) {
+  return <TextView {...props} />;
+}
+
+function TextView({
   text,
   style = body(14),
   align,
@@ -48,7 +62,7 @@ export function Text({
   }
   return (
     <Tag id={id} className={className} style={css}>
-      {t(text)}
+      {text}
     </Tag>
   );
 }

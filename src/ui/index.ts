@@ -5,8 +5,10 @@ export { h, body, textCss, type TextStyle } from './theme/textStyles';
 export { reducedMotion, selectionHaptic } from './theme/motion';
 export { useDarkTheme } from './theme/useDarkTheme';
 export { useNotifier } from './useNotifier';
+export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
+export { LanguageProvider, useLanguage, useTranslate } from './language';
 
-export { Text, type TextProps, type TextTag } from './Text';
+export { Text, UserText, type TextProps, type TextTag } from './Text';
 export { Icon, type IconSource, type IconProps } from './Icon';
 export * from './icons';
 

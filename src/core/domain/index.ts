@@ -11,3 +11,32 @@ export { verifiedUsdc } from './goalDeposits';
 export { findings, type Finding, type FindingTone } from './findings';
 export { spaceFigures, type SpaceFigures } from './spaceFigures';
 export { confirmedDigital, digitalSavings } from './digitalSavings';
+export {
+  type MovementKind,
+  MOVEMENT_KINDS,
+  type ConversionSnapshot,
+  type Movement,
+  type OpeningBalance,
+  type Adjustment,
+  type Goal,
+  type Profile,
+  type Venture,
+  type DistributionRow,
+  type Contribution,
+  type Deposit,
+} from './recordTypes';
+export {
+  textOf,
+  textOr,
+  readMovement,
+  readOpeningBalance,
+  readAdjustment,
+  readGoal,
+  readProfile,
+  readVenture,
+  readDistributionRow,
+  readContribution,
+  readDeposit,
+  readRows,
+  readRowsOnce,
+} from './decoders';

@@ -16,3 +16,15 @@ export {
 export { movementsCsv, exportFileName } from './exportFiles';
 export { NAME_INVALID, MAX_VENTURES, VENTURE_NAME_MAX, ventureName } from './spaces';
 export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';
+export {
+  movementsOf,
+  goalsOf,
+  distributionOf,
+  adjustmentsOf,
+  contributionsOf,
+  depositsOf,
+  openingBalanceOf,
+  profileOf,
+  profileAt,
+  venturesOf,
+} from './selectors';

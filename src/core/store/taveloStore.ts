@@ -68,7 +68,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   readonly writesBlocked: boolean;
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
-  private balanceCache: { version: number; value: AvailableBalance } | undefined;
+  private balanceCache: { data: JsonMap; base: string; value: AvailableBalance } | undefined;
 
   /** Loads the catalog and the stored document; a failed read leaves the stored text alone. */
   static async load(options: LoadOptions): Promise<TaveloStore> {
@@ -249,15 +249,18 @@ export class TaveloStore extends Notifier implements StoreCore {
     return this.list('aportesStellar');
   }
 
-  /** The available balance of the active space, computed once per store version. */
+  /**
+   * The available balance of the active space, computed once per change of its data: the
+   * store replaces a space's map whenever it changes it, so a rate-cache write keeps the figure.
+   */
   get balance(): AvailableBalance {
-    if (this.balanceCache?.version !== this.version) {
-      this.balanceCache = {
-        version: this.version,
-        value: new AvailableBalance(this.data, this.currency),
-      };
+    const data = this.spaceData(this.target);
+    const base = this.currency;
+    const cached = this.balanceCache;
+    if (cached?.data !== data || cached.base !== base) {
+      this.balanceCache = { data, base, value: new AvailableBalance(data, base) };
     }
-    return this.balanceCache.value;
+    return (this.balanceCache as { value: AvailableBalance }).value;
   }
 
   /** Every target: demo then beta, the personal space first, then each venture in order. */

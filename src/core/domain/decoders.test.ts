@@ -1,0 +1,132 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  readContribution,
+  readDeposit,
+  readDistributionRow,
+  readGoal,
+  readMovement,
+  readOpeningBalance,
+  readProfile,
+  readRows,
+  readRowsOnce,
+  readVenture,
+} from './decoders';
+
+const decoders = {
+  readMovement,
+  readOpeningBalance,
+  readGoal,
+  readProfile,
+  readVenture,
+  readDistributionRow,
+  readContribution,
+  readDeposit,
+};
+
+describe('record decoders', () => {
+  it('read a stored movement with its snapshot, keeping only well-typed keys', () => {
+    expect(
+      readMovement({
+        id: 'm1',
+        tipo: 'gasto',
+        monto: 12.5,
+        moneda: 'USD',
+        categoria: 'Comida',
+        descripcion: 'Venta',
+        fecha: '2026-12-01',
+        baseAmount: 87,
+        baseCurrency: 'BOB',
+        exchangeRate: 6.96,
+        exchangeRateSource: 'frankfurter',
+        exchangeRateDate: 7,
+      }),
+    ).toEqual({
+      id: 'm1',
+      tipo: 'gasto',
+      monto: 12.5,
+      moneda: 'USD',
+      categoria: 'Comida',
+      descripcion: 'Venta',
+      fecha: '2026-12-01',
+      baseAmount: 87,
+      baseCurrency: 'BOB',
+      exchangeRate: 6.96,
+      exchangeRateSource: 'frankfurter',
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'a movement of wrong types reads as the figures read it',
+      readMovement({ monto: '12', descripcion: 3, tipo: 'otro' }),
+      { id: '', tipo: 'otro', monto: 0, moneda: 'BOB', categoria: '', descripcion: '', fecha: '' },
+    ],
+    [
+      'a goal without a target date has none',
+      readGoal({ id: 'g', nombre: 'Viaje', montoObjetivo: 100, ahorroAcumulado: Infinity }),
+      { id: 'g', nombre: 'Viaje', montoObjetivo: 100, ahorroAcumulado: 0, moneda: 'BOB' },
+    ],
+    [
+      'an empty profile currency reads as BOB, flags only when true',
+      readProfile({ moneda: '', onboardingDone: 'yes', nombreNegocio: 'Negocio' }),
+      { moneda: 'BOB', onboardingDone: false, betaSetupDone: false, nombreNegocio: 'Negocio' },
+    ],
+    ['a venture without an id names no space', readVenture({ nombre: 'Tienda' }), undefined],
+    [
+      'a deposit keeps its ledger as it came',
+      readDeposit({ id: 'd', estado: 'confirmado', importe: 2, ledger: { n: 1 } }),
+      {
+        id: 'd',
+        estado: 'confirmado',
+        walletAddress: '',
+        originAddress: '',
+        destinationAddress: '',
+        importe: 2,
+        txHash: '',
+        createdAt: '',
+        ledger: { n: 1 },
+      },
+    ],
+    ['no opening balance', readOpeningBalance(null), undefined],
+  ])('%s', (_, decoded, expected) => {
+    expect(decoded).toEqual(expected);
+  });
+
+  it('never throw, never change the stored value and never touch a prototype', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), fc.constantFrom(...Object.values(decoders)), (value, read) => {
+        const input = JSON.parse(
+          `{"__proto__": {"polluted": 1}, "id": "x", "v": ${JSON.stringify(value)}}`,
+        ) as unknown;
+        const before = JSON.stringify([value, input]);
+        const decoded = [
+          read(value),
+          read(input),
+          read({ ...(input as object), ...(value as object) }),
+        ];
+        expect(JSON.stringify([value, input])).toBe(before);
+        for (const record of decoded) {
+          if (record !== undefined) expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+        }
+        expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+      }),
+    );
+  });
+});
+
+describe('readRows', () => {
+  it('keeps what the decoder accepts, in order', () => {
+    const list = [{ id: 'a', nombre: 'Uno' }, 3, null, { nombre: 'sin id' }, { id: 'b' }];
+    expect(readRows(list, readVenture).map((venture) => venture.id)).toEqual(['a', 'b']);
+    expect(readRows('no list', readVenture)).toEqual([]);
+  });
+
+  it('decodes one stored list once and a replaced list anew', () => {
+    const list = [{ id: 'a', tipo: 'ingreso', monto: 1 }];
+    const first = readRowsOnce(list, readMovement);
+    expect(readRowsOnce(list, readMovement)).toBe(first);
+    expect(readRowsOnce([...list], readMovement)).not.toBe(first);
+    expect(readRowsOnce([...list], readMovement)).toEqual(first);
+  });
+});
