@@ -16,6 +16,10 @@ export interface TextProps {
   as?: TextTag;
   id?: string;
   className?: string;
+  /** -1 lets script focus it (a step's or page's title that takes the focus). */
+  tabIndex?: number;
+  /** Id of what describes it (read after the text when it has the focus). */
+  describedBy?: string;
   /** Keeps the style's colour in the dark theme (text on a fixed fill). */
   keepColor?: boolean;
 }
@@ -43,6 +47,8 @@ function TextView({
   as: Tag = 'span',
   id,
   className,
+  tabIndex,
+  describedBy,
   keepColor = false,
 }: TextProps) {
   const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
@@ -61,7 +67,13 @@ function TextView({
     }
   }
   return (
-    <Tag id={id} className={className} style={css}>
+    <Tag
+      id={id}
+      className={className}
+      style={css}
+      tabIndex={tabIndex}
+      aria-describedby={describedBy}
+    >
       {text}
     </Tag>
   );

@@ -7,6 +7,7 @@ export { useDarkTheme } from './theme/useDarkTheme';
 export { useNotifier } from './useNotifier';
 export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
 export { LanguageProvider, useLanguage, useTranslate } from './language';
+export { focusElement, focusHeading, focusLost, isTextEntry } from './focus';
 
 export { Text, UserText, type TextProps, type TextTag } from './Text';
 export { Icon, type IconSource, type IconProps } from './Icon';
@@ -67,7 +68,12 @@ export {
 
 export { Aurora, FloatingMascot, TabReveal, TaveloWordmark } from './decor/decor';
 
-export { FlowChoice, type FlowChoiceProps } from './flow/FlowChoice';
+export {
+  FlowChoice,
+  FlowChoiceGroup,
+  type FlowChoiceProps,
+  type FlowChoiceGroupProps,
+} from './flow/FlowChoice';
 export { FlowPanel, type FlowPanelProps } from './flow/FlowPanel';
 export {
   useFlowProtocol,

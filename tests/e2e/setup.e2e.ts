@@ -64,7 +64,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('first-run setup (%s)', (viewp
       .getByRole('button', { name: /Start from scratch/ })
       .click();
     await shell.waitForFace('setup');
-    await page.getByRole('button', { name: /Working in dollars|I work in dollars/ }).waitFor();
+    await page.getByRole('radio', { name: /Working in dollars|I work in dollars/ }).waitFor();
     await page.getByRole('button', { name: /^Next$/ }).waitFor();
     await context.close();
   });

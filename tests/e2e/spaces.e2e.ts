@@ -17,11 +17,12 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
     await shell.tab('Metas').click();
 
     await shell.openSpaceChooser();
-    const options = shell.sheet().getByRole('button');
-    expect(await options.allTextContents()).toEqual([
-      expect.stringContaining('Personal'),
-      expect.stringContaining('Gestionar espacios'),
-    ]);
+    const options = shell.sheet().getByRole('radio');
+    expect(await options.allTextContents()).toEqual([expect.stringContaining('Personal')]);
+    await shell
+      .sheet()
+      .getByRole('button', { name: /Gestionar espacios/ })
+      .waitFor();
     await shell
       .sheet()
       .getByRole('button', { name: /Gestionar espacios/ })

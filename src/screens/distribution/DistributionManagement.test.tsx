@@ -77,7 +77,7 @@ describe('setting a share', () => {
     const user = await showPage(store);
 
     await user.click(within(card('Ahorro')).getAllByRole('button')[0]!);
-    await user.click(button(/Por monto/));
+    await user.click(screen.getByRole('radio', { name: /Por monto/ }));
     await user.click(button('Siguiente'));
     const field = screen.getByLabelText('Monto');
     expect((field as HTMLInputElement).value).toBe('200.0');
@@ -132,8 +132,8 @@ describe('setting a share', () => {
     const user = await showPage(store);
 
     await user.click(within(card('Ahorro')).getAllByRole('button')[0]!);
-    expect(button(/Por porcentaje/)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /Por monto/ })).toBeNull();
+    expect(screen.getByRole('radio', { name: /Por porcentaje/ })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: /Por monto/ })).toBeNull();
   });
 });
 

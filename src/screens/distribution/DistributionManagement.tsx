@@ -51,7 +51,6 @@ export async function add(store: TaveloStore): Promise<void> {
             title={textOf(template, 'nombre')}
             subtitle={textOf(template, 'descripcion')}
             icon={donutIcon}
-            selected={false}
             onTap={() => close(textOf(template, 'key'))}
           />
         ))}

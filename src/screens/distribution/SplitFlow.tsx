@@ -5,6 +5,7 @@ import type { JsonMap } from '../../core/runtime';
 import {
   type CloseOverlay,
   FlowChoice,
+  FlowChoiceGroup,
   FlowPanel,
   Paper,
   ReviewLine,
@@ -74,24 +75,26 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
       {...flow.panel}
     >
       {flow.step === 0 && (
-        <div className={styles.choices}>
+        <FlowChoiceGroup
+          className={styles.choices}
+          value={byAmount ? 'amount' : 'percent'}
+          onChange={(choice) => (choice === 'amount' ? chooseAmount() : choosePercent())}
+        >
           <FlowChoice
+            value="percent"
             title="Por porcentaje"
             subtitle="Una parte del dinero disponible"
             icon={percentIcon}
-            selected={!byAmount}
-            onTap={choosePercent}
           />
           {available > 0 && (
             <FlowChoice
+              value="amount"
               title="Por monto"
               subtitle={t('Un importe en {currency}').replace('{currency}', () => currency)}
               icon={banknoteIcon}
-              selected={byAmount}
-              onTap={chooseAmount}
             />
           )}
-        </div>
+        </FlowChoiceGroup>
       )}
       {flow.step === 1 && (
         <div className={styles.largeField}>

@@ -50,8 +50,9 @@ function show(store: TaveloStore, onClose = vi.fn()) {
   return { user, onClose };
 }
 
-const heading = () => screen.getByRole('heading', { level: 3 }).textContent;
+const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
 const button = (name: string) => screen.getByRole('button', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 const onboardingEvents = (http: Parameters<typeof sentEvents>[0]) =>
   sentEvents(http).filter((sent) => sent.event === 'onboarding_completed');
 
@@ -73,16 +74,16 @@ describe('SetupExperience', () => {
 
     expect(heading()).toBe('¿Cómo manejas tu dinero?');
     expect(screen.getByText('Paso 1 de 6')).toBeTruthy();
-    await user.click(button('Trabajo en dólares USD como moneda principal'));
+    await user.click(choice('Trabajo en dólares USD como moneda principal'));
     await user.click(button('Siguiente'));
     expect(heading()).toBe('Tu país y tus monedas');
     await user.click(button('Siguiente'));
-    await user.click(button('Freelancer'));
+    await user.click(choice('Freelancer'));
     await user.click(button('Siguiente'));
     await user.type(screen.getByLabelText('Tu nombre'), '  Ana Quispe ');
     await user.type(screen.getByLabelText('Nombre del negocio'), 'Diseños Ana');
     await user.click(button('Siguiente'));
-    await user.click(button('Quiero registrar mi saldo'));
+    await user.click(choice('Quiero registrar mi saldo'));
     await user.type(screen.getByLabelText('Saldo inicial'), '150,50');
     await user.click(button('Siguiente'));
 
@@ -143,7 +144,7 @@ describe('SetupExperience', () => {
       });
       const { user } = show(store);
 
-      await user.click(screen.getByRole('button', { name: new RegExp(`^${choice}`) }));
+      await user.click(screen.getByRole('radio', { name: new RegExp(`^${choice}`) }));
       for (let step = 1; step < 6; step++) await user.click(button('Siguiente'));
       await user.click(button('Entrar a mi panel'));
 
@@ -187,7 +188,7 @@ describe('SetupExperience', () => {
     const { store } = await fixture();
     const { user } = show(store);
     for (let step = 0; step < 4; step++) await user.click(button('Siguiente'));
-    await user.click(button('Quiero registrar mi saldo'));
+    await user.click(choice('Quiero registrar mi saldo'));
     await user.type(screen.getByLabelText('Saldo inicial'), amount);
     await user.click(button('Siguiente'));
     await user.click(button('Entrar a mi panel'));
@@ -201,7 +202,7 @@ describe('SetupExperience', () => {
       const { store, host } = await fixture();
       const { user } = show(store);
       for (let step = 0; step < 4; step++) await user.click(button('Siguiente'));
-      await user.click(button('Quiero registrar mi saldo'));
+      await user.click(choice('Quiero registrar mi saldo'));
       if (amount !== '') await user.type(screen.getByLabelText('Saldo inicial'), amount);
       const writes = host.writes.length;
 
@@ -214,7 +215,7 @@ describe('SetupExperience', () => {
       expect(host.writes.length).toBe(writes);
       expect(store.profile.onboardingDone).toBe(false);
 
-      await user.click(button('Empiezo sin saldo inicial'));
+      await user.click(choice('Empiezo sin saldo inicial'));
       expect(screen.queryByRole('alert')).toBeNull();
     },
   );

@@ -3,6 +3,7 @@ import { money } from '../../core/domain';
 import {
   CurrencyField,
   FlowChoice,
+  FlowChoiceGroup,
   Paper,
   ReviewLine,
   SelectField,
@@ -134,18 +135,15 @@ export function StepContent({ step, ...props }: StepProps & { step: StepId }) {
 
 function MoneyStep({ form, change }: StepProps) {
   return (
-    <div className={styles.choices}>
+    <FlowChoiceGroup
+      className={styles.choices}
+      value={form.option}
+      onChange={(option) => change(optionChanges(option))}
+    >
       {MONEY_OPTIONS.map(({ option, title, subtitle, icon }) => (
-        <FlowChoice
-          key={option}
-          title={title}
-          subtitle={subtitle}
-          icon={icon}
-          selected={form.option === option}
-          onTap={() => change(optionChanges(option))}
-        />
+        <FlowChoice key={option} value={option} title={title} subtitle={subtitle} icon={icon} />
       ))}
-    </div>
+    </FlowChoiceGroup>
   );
 }
 
@@ -176,17 +174,20 @@ function PlaceStep({ form, change }: StepProps) {
 
 function ActivityStep({ form, change }: StepProps) {
   return (
-    <div className={styles.choices}>
+    <FlowChoiceGroup
+      className={styles.choices}
+      value={form.userType}
+      onChange={(userType) => change({ userType })}
+    >
       {USER_TYPES.map(([type, label]) => (
         <FlowChoice
           key={type}
+          value={type}
           title={label}
           icon={type === 'independiente' ? personIcon : workIcon}
-          selected={form.userType === type}
-          onTap={() => change({ userType: type })}
         />
       ))}
-    </div>
+    </FlowChoiceGroup>
   );
 }
 
@@ -214,20 +215,14 @@ function NamesStep({ form, change }: StepProps) {
 function OpeningStep({ form, change, onEnter }: StepProps) {
   return (
     <>
-      <div className={styles.choices}>
-        <FlowChoice
-          title="Empiezo sin saldo inicial"
-          icon={noBalanceIcon}
-          selected={!form.registering}
-          onTap={() => change({ registering: false })}
-        />
-        <FlowChoice
-          title="Quiero registrar mi saldo"
-          icon={balanceIcon}
-          selected={form.registering}
-          onTap={() => change({ registering: true })}
-        />
-      </div>
+      <FlowChoiceGroup
+        className={styles.choices}
+        value={form.registering ? 'register' : 'none'}
+        onChange={(choice) => change({ registering: choice === 'register' })}
+      >
+        <FlowChoice value="none" title="Empiezo sin saldo inicial" icon={noBalanceIcon} />
+        <FlowChoice value="register" title="Quiero registrar mi saldo" icon={balanceIcon} />
+      </FlowChoiceGroup>
       {form.registering && (
         <TextField
           label="Saldo inicial"

@@ -5,6 +5,9 @@ import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
   Notice,
+  focusHeading,
+  focusLost,
+  isTextEntry,
   openTaveloPage,
   palette,
   toast,
@@ -55,7 +58,8 @@ export function TaveloShell({
 
   const navigate = useCallback(
     (index: number) => {
-      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      // The pressed navigation button keeps the focus; only a text field lets it go.
+      if (isTextEntry(document.activeElement)) (document.activeElement as HTMLElement).blur();
       setTab(index);
       setLanding(false);
       const route = TABS[index]?.route;
@@ -134,9 +138,19 @@ export function TaveloShell({
         : undefined,
   );
 
+  // A face that replaces another takes the focus to its heading, unless something in it (the
+  // setup's step title) took it already. The first face of a start leaves it where it is.
+  const root = useRef<HTMLDivElement>(null);
+  const shownFace = useRef(face);
+  useEffect(() => {
+    if (shownFace.current === face) return;
+    shownFace.current = face;
+    if (focusLost()) focusHeading(root.current?.querySelector('main'));
+  }, [face]);
+
   const space = `${store.mode}-${store.spaceId}`;
   return (
-    <div className={styles.shell} data-face={face}>
+    <div ref={root} className={styles.shell} data-face={face}>
       {store.storageError && (
         <div className={styles.notice} role="alert">
           <Notice

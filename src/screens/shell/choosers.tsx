@@ -1,6 +1,7 @@
 import type { TaveloStore } from '../../core/store';
 import {
   FlowChoice,
+  FlowChoiceGroup,
   Text,
   TextButton,
   body,
@@ -30,7 +31,6 @@ export function askMode(): Promise<ModeChoice | undefined> {
           subtitle="Tu perfil y tus propios movimientos"
           icon={playIcon}
           accent={palette.brand}
-          selected={false}
           onTap={() => close('beta')}
         />
         <FlowChoice
@@ -38,7 +38,6 @@ export function askMode(): Promise<ModeChoice | undefined> {
           subtitle="Un recorrido con datos de ejemplo"
           icon={sparkleIcon}
           accent={palette.lavender}
-          selected={false}
           onTap={() => close('demo')}
         />
       </div>
@@ -50,31 +49,31 @@ export function askMode(): Promise<ModeChoice | undefined> {
   ));
 }
 
+const SPACE_HEADING = 'space-chooser-heading';
+
 /** Asks for the active space; resolves with a space id, "manage", or undefined. */
 export function askSpace(store: TaveloStore): Promise<string | undefined> {
   const activeId = store.spaceId;
   return showTaveloSheet<string>((close) => (
     <div className={styles.sheet}>
-      <Text as="h2" text="Tu espacio activo" style={h(23, 800)} />
-      <div className={styles.choices}>
-        <FlowChoice
-          title="Personal"
-          icon={profileIcon}
-          accent={palette.brand}
-          selected={activeId === 'personal'}
-          onTap={() => close('personal')}
-        />
+      <Text as="h2" id={SPACE_HEADING} text="Tu espacio activo" style={h(23, 800)} />
+      <FlowChoiceGroup
+        className={styles.choices}
+        value={activeId}
+        labelledBy={SPACE_HEADING}
+        onChoose={close}
+      >
+        <FlowChoice value="personal" title="Personal" icon={profileIcon} accent={palette.brand} />
         {store.ventures.map((venture) => (
           <FlowChoice
             key={String(venture.id)}
+            value={String(venture.id)}
             title={typeof venture.nombre === 'string' ? venture.nombre : ''}
             icon={ventureIcon}
             accent={palette.brand}
-            selected={activeId === venture.id}
-            onTap={() => close(String(venture.id))}
           />
         ))}
-      </div>
+      </FlowChoiceGroup>
       <TextButton label="Gestionar espacios" icon={addIcon} onPress={() => close('manage')} />
     </div>
   ));

@@ -4,6 +4,7 @@ import { NAME_INVALID, type TaveloStore, VENTURE_NAME_MAX, ventureName } from '.
 import {
   type CloseOverlay,
   FlowChoice,
+  FlowChoiceGroup,
   FlowPanel,
   Paper,
   ReviewLine,
@@ -111,18 +112,17 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
     >
       {kind === 'name' && <NameField value={name} onChange={setName} onEnter={flow.next} />}
       {kind === 'type' && (
-        <div className={styles.choices}>
+        <FlowChoiceGroup className={styles.choices} value={type} onChange={setType}>
           {VENTURE_TYPES.map((option) => (
             <FlowChoice
               key={option.key}
+              value={option.key}
               title={option.label}
               icon={briefcaseIcon}
               accent={palette.lavender}
-              selected={type === option.key}
-              onTap={() => setType(option.key)}
             />
           ))}
-        </div>
+        </FlowChoiceGroup>
       )}
       {kind === 'review' && (
         <Paper background={palette.paleMint} padding="8px 16px">

@@ -160,6 +160,7 @@ export function SpacesManagement({ store }: SpacesManagementProps) {
           label="Agregar emprendimiento"
           icon={plusIcon}
           onPress={() => void showSpaceFlow(store)}
+          focusFallback
         />
       )}
     </PageBody>

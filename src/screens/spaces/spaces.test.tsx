@@ -55,9 +55,12 @@ describe('creating a venture', () => {
     expect(screen.getByText('Paso 1 de 3')).toBeTruthy();
     await user.type(screen.getByLabelText('Nombre del espacio'), '  Taller  ');
     await user.click(button('Siguiente'));
-    expect(button('Emprendimiento').getAttribute('aria-pressed')).toBe('true');
-    await user.click(button('Negocio'));
-    expect(button('Negocio').getAttribute('aria-pressed')).toBe('true');
+    const option = (name: string) => screen.getByRole('radio', { name });
+    expect(screen.getByRole('radiogroup', { name: '¿A qué te dedicas?' })).toBeTruthy();
+    expect(option('Emprendimiento').getAttribute('aria-checked')).toBe('true');
+    await user.click(option('Negocio'));
+    expect(option('Negocio').getAttribute('aria-checked')).toBe('true');
+    expect(option('Emprendimiento').getAttribute('aria-checked')).toBe('false');
     await user.click(button('Siguiente'));
 
     const review = screen.getByRole('heading', { name: 'Listo para empezar' }).closest('section')!;

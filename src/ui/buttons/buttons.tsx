@@ -13,10 +13,18 @@ export interface PrimaryButtonProps {
   /** Absent: the button is disabled. */
   onPress?: () => void;
   fill?: string;
+  /** Takes the focus when the control that had it is deleted (the list's add button). */
+  focusFallback?: boolean;
 }
 
 /** The full-width filled button of landing pages and cards. */
-export function PrimaryButton({ label, icon, onPress, fill = palette.brand }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  icon,
+  onPress,
+  fill = palette.brand,
+  focusFallback,
+}: PrimaryButtonProps) {
   const enabled = onPress !== undefined;
   // The brand fill follows the theme's primary: on the dark page (the same green) it is mint.
   const brand = fill.toUpperCase() === palette.brand;
@@ -29,6 +37,7 @@ export function PrimaryButton({ label, icon, onPress, fill = palette.brand }: Pr
       style={{ background, color: foreground }}
       disabled={!enabled}
       onClick={onPress}
+      data-focus-fallback={focusFallback ? '' : undefined}
     >
       <Icon icon={icon} size={20} />
       <Text text={label} style={body(15.5, 800, foreground)} keepColor />
@@ -47,6 +56,8 @@ export interface ButtonProps {
   style?: CSSProperties;
   /** Filled buttons only: use the theme's primary colour. */
   type?: 'button' | 'submit';
+  /** Takes the focus when the control that had it is deleted (the list's add button). */
+  focusFallback?: boolean;
 }
 
 function ButtonContent({
@@ -76,6 +87,7 @@ function LabelledButton({
   className,
   style,
   type = 'button',
+  focusFallback,
   variant,
 }: ButtonProps & { variant: string | undefined }) {
   return (
@@ -85,6 +97,7 @@ function LabelledButton({
       style={style}
       disabled={disabled}
       onClick={onPress}
+      data-focus-fallback={focusFallback ? '' : undefined}
     >
       <ButtonContent label={label} icon={icon} iconColor={iconColor} />
     </button>

@@ -59,13 +59,18 @@ describe('FlowPanel with the flow protocol', () => {
     expect(screen.getByText('Paso 1 de 3')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     await user.click(button('Siguiente'));
-    expect(screen.getByRole('heading', { name: 'Monto' })).toBeTruthy();
-    expect(screen.getByText('Paso 2 de 3')).toBeTruthy();
+    // The new step's title takes the focus and is described by where the flow is.
+    const title = screen.getByRole('heading', { name: 'Monto' });
+    expect(document.activeElement).toBe(title);
+    expect(title.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(title.getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Paso 2 de 3',
+    );
     await user.click(button('Siguiente'));
     expect(button('Guardar')).toBeTruthy();
     await user.click(button('Atrás'));
     await user.click(button('Atrás'));
-    expect(screen.getByRole('heading', { name: 'Tipo' })).toBeTruthy();
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Tipo' }));
   });
 
   it('keeps the step and shows the check failure', async () => {
@@ -79,6 +84,7 @@ describe('FlowPanel with the flow protocol', () => {
     await user.click(button('Siguiente'));
     expect(screen.getByRole('alert').textContent).toBe('Elige un tipo.');
     expect(screen.getByText('Paso 1 de 2')).toBeTruthy();
+    expect(document.activeElement).toBe(button('Siguiente'));
   });
 
   it('resolves showTaveloFlow with the saved result', async () => {
@@ -101,9 +107,12 @@ describe('FlowPanel with the flow protocol', () => {
 
     expect(screen.queryByRole('button', { name: 'Atrás' })).toBeNull();
     await user.click(button('Guardar'));
-    for (const name of ['Guardando…', 'Cerrar']) {
-      expect((button(name) as HTMLButtonElement).disabled).toBe(true);
-    }
+    // The busy button refuses presses yet keeps the focus.
+    expect(button('Guardando…').getAttribute('aria-disabled')).toBe('true');
+    expect(document.activeElement).toBe(button('Guardando…'));
+    await user.click(button('Guardando…'));
+    expect(attempts).toBe(1);
+    expect((button('Cerrar') as HTMLButtonElement).disabled).toBe(true);
     first.reject(new StateError('Espacio no válido.'));
     await act(() => first.promise.catch(() => undefined));
     expect(screen.getByRole('alert').textContent).toBe('Espacio no válido.');

@@ -1,6 +1,14 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { t } from '../../core/i18n';
 import { IconButton } from '../buttons/buttons';
+import { focusElement, isTextEntry } from '../focus';
 import { Icon, type IconSource } from '../Icon';
 import { backIcon, checkIcon, closeIcon, forwardIcon } from '../icons';
 import { OverlayTitle } from '../overlays/overlayScope';
@@ -9,6 +17,7 @@ import { selectionHaptic } from '../theme/motion';
 import { palette } from '../theme/palette';
 import { body, h } from '../theme/textStyles';
 import { StepSwitcher } from './StepSwitcher';
+import { StepTitleContext } from './stepTitle';
 import styles from './flow.module.css';
 
 export interface FlowPanelProps {
@@ -37,9 +46,10 @@ export interface FlowPanelProps {
   embedded?: boolean;
 }
 
-function blurFocus(): void {
+// Only a text field gives up the focus (to hide the soft keyboard); buttons keep it.
+function blurTextEntry(): void {
   const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLElement && isTextEntry(active)) active.blur();
 }
 
 /** The frame of every multi-step form: header, progress, step body, error and footer. */
@@ -61,6 +71,9 @@ export function FlowPanel({
   embedded = false,
 }: FlowPanelProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+  const titleId = useId();
+  const shownStep = useRef<number | undefined>(undefined);
   const last = step >= steps - 1;
 
   // Each step starts at the top of the body.
@@ -68,12 +81,29 @@ export function FlowPanel({
     scroller.current?.scrollTo?.({ top: 0 });
   }, [step]);
 
+  // A new step takes the focus to its title, so "Paso n de m" and the title are read. An
+  // embedded panel (a whole face) does so when it appears too; a sheet focuses itself.
+  useEffect(() => {
+    const first = shownStep.current === undefined;
+    shownStep.current = step;
+    if (first && !embedded) return;
+    focusElement(document.getElementById(titleId));
+  }, [step, embedded, titleId]);
+
   const label = busy ? 'Guardando…' : (primaryLabel ?? (last ? 'Guardar' : 'Siguiente'));
   const next = () => {
-    blurFocus();
+    if (busy) return;
+    if (isTextEntry(document.activeElement)) {
+      blurTextEntry();
+      nextButton.current?.focus({ preventScroll: true });
+    }
     selectionHaptic();
     onNext();
   };
+  const back = () => {
+    if (!busy) onBack();
+  };
+  const stepLine = `Paso ${step + 1} de ${steps}`;
 
   return (
     <section
@@ -88,10 +118,16 @@ export function FlowPanel({
           <Icon icon={icon} size={20} />
         </span>
         <div className={styles.headerText}>
-          <OverlayTitle className={styles.name}>
-            <Text text={name} style={body(13, 800)} maxLines={1} />
-          </OverlayTitle>
-          <Text text={`Paso ${step + 1} de ${steps}`} style={body(11, 600, palette.muted)} />
+          {embedded ? (
+            <h1 className={styles.name}>
+              <Text text={name} style={body(13, 800)} maxLines={1} />
+            </h1>
+          ) : (
+            <OverlayTitle className={styles.name}>
+              <Text text={name} style={body(13, 800)} maxLines={1} />
+            </OverlayTitle>
+          )}
+          <Text id={`${titleId}-step`} text={stepLine} style={body(11, 600, palette.muted)} />
         </div>
         <IconButton icon={closeIcon} tooltip="Cerrar" onPress={onClose} disabled={busy} />
       </header>
@@ -102,15 +138,25 @@ export function FlowPanel({
         ))}
       </div>
 
-      <div ref={scroller} className={styles.body} onTouchMove={blurFocus}>
+      <div ref={scroller} className={styles.body} onTouchMove={blurTextEntry}>
         <StepSwitcher step={step}>
           <div className={styles.stepHead}>
-            <Text as="h3" text={title} style={h(25)} />
+            <Text
+              as={embedded ? 'h2' : 'h3'}
+              id={titleId}
+              tabIndex={-1}
+              describedBy={`${titleId}-step`}
+              text={title}
+              style={h(25)}
+              className={styles.stepTitle}
+            />
             {subtitle !== undefined && (
               <Text as="p" text={subtitle} style={body(13, 600, palette.muted)} />
             )}
           </div>
-          <div className={styles.content}>{children}</div>
+          <div className={styles.content}>
+            <StepTitleContext.Provider value={titleId}>{children}</StepTitleContext.Provider>
+          </div>
         </StepSwitcher>
         {error !== undefined && error !== '' && (
           <p role="alert" className={styles.error}>
@@ -123,12 +169,24 @@ export function FlowPanel({
 
       <footer className={styles.footer}>
         {step > 0 && (
-          <button type="button" className={styles.back} onClick={onBack} disabled={busy}>
+          // While busy the buttons refuse presses but stay focusable, so the focus stays put.
+          <button
+            type="button"
+            className={styles.back}
+            onClick={back}
+            aria-disabled={busy || undefined}
+          >
             <Icon icon={backIcon} size={20} />
             <Text text="Atrás" style={body(14.5, 800, 'currentColor')} />
           </button>
         )}
-        <button type="button" className={styles.next} onClick={next} disabled={busy}>
+        <button
+          ref={nextButton}
+          type="button"
+          className={styles.next}
+          onClick={next}
+          aria-disabled={busy || undefined}
+        >
           <Text text={label} style={body(15, 800, 'currentColor')} />
           <Icon icon={last ? checkIcon : forwardIcon} size={20} />
         </button>

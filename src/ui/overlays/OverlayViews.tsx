@@ -4,15 +4,32 @@ import { Toaster, toast } from 'sonner';
 import { Drawer } from 'vaul';
 import { useKeyboardInset } from './keyboardInset';
 import { OverlayScopeContext } from './overlayScope';
-import { backOnOverlay, closeOverlay, removeOverlay, type OverlayEntry } from './overlayStack';
+import { focusLost, restoreFocus } from '../focus';
+import {
+  backOnOverlay,
+  closeOverlay,
+  coveredByLater,
+  removeOverlay,
+  type OverlayEntry,
+} from './overlayStack';
 import { toasterReady } from './toasts';
 import styles from './overlays.module.css';
 
 function returnFocus(entry: OverlayEntry) {
   return (event: Event) => {
     event.preventDefault();
-    const opener = entry.opener;
-    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    // A later overlay (opened from this one as it closed) has the focus and returns it itself.
+    if (coveredByLater(entry.id)) return;
+    const openerGone = !(entry.opener instanceof HTMLElement) || !entry.opener.isConnected;
+    // What replaced the opener may have placed the focus already (a new face's heading).
+    if (
+      openerGone &&
+      !focusLost() &&
+      !(event.target as Element | null)?.contains(document.activeElement)
+    ) {
+      return;
+    }
+    restoreFocus(entry.opener, entry.openerPath);
   };
 }
 
@@ -44,6 +61,7 @@ function FlowSheet({ entry }: { entry: OverlayEntry }) {
         <Drawer.Overlay className={styles.scrim} />
         <Drawer.Content
           className={styles.flowSheet}
+          data-overlay={entry.id}
           style={{ '--keyboard': `${keyboard}px` } as CSSProperties}
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
@@ -85,6 +103,7 @@ function BottomSheet({ entry }: { entry: OverlayEntry }) {
         <Drawer.Content
           ref={content}
           className={styles.sheet}
+          data-overlay={entry.id}
           style={entry.options.height ? { height: entry.options.height } : undefined}
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
@@ -105,6 +124,7 @@ function FullPage({ entry }: { entry: OverlayEntry }) {
       <Dialog.Portal>
         <Dialog.Content
           className={styles.page}
+          data-overlay={entry.id}
           data-closing={entry.open ? undefined : ''}
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
@@ -123,7 +143,11 @@ function AlertBox({ entry }: { entry: OverlayEntry }) {
     <Dialog.Root open={entry.open} onOpenChange={(open) => open || closeOverlay(entry.id)}>
       <Dialog.Portal>
         <Dialog.Overlay className={styles.dialogScrim} />
-        <Dialog.Content className={styles.dialog} onCloseAutoFocus={returnFocus(entry)}>
+        <Dialog.Content
+          className={styles.dialog}
+          data-overlay={entry.id}
+          onCloseAutoFocus={returnFocus(entry)}
+        >
           {entry.node}
         </Dialog.Content>
       </Dialog.Portal>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ancestry, openerOf } from '../focus';
 import { reducedMotion } from '../theme/motion';
 
 export type OverlayKind = 'flow' | 'sheet' | 'page' | 'dialog';
@@ -17,6 +18,8 @@ export interface OverlayEntry {
   readonly open: boolean;
   /** What had the focus when it opened; it gets the focus back on close. */
   readonly opener: Element | null;
+  /** The opener's ancestors at that moment: where to look when the opener is gone. */
+  readonly openerPath: readonly Element[];
 }
 
 interface Live {
@@ -56,6 +59,26 @@ export function openOverlayCount(): number {
   return live.size;
 }
 
+/**
+ * What an overlay opening now returns the focus to. One opened from inside an overlay that
+ * is closing (a chooser that leads to a page) returns to that overlay's own opener.
+ */
+function currentOpener(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = openerOf(document.activeElement);
+  const host = active?.closest('[data-overlay]');
+  const closing = host
+    ? entries.find((entry) => String(entry.id) === host.getAttribute('data-overlay') && !entry.open)
+    : entries.findLast((entry) => !entry.open);
+  if (closing && (host || !active)) return closing.opener;
+  return active;
+}
+
+/** Whether an overlay opened after this one is still open (it took over the focus). */
+export function coveredByLater(id: number): boolean {
+  return [...live.keys()].some((other) => other > id);
+}
+
 export function openOverlay<T>(
   kind: OverlayKind,
   render: (close: CloseOverlay<T>) => ReactNode,
@@ -65,8 +88,16 @@ export function openOverlay<T>(
   const id = nextId++;
   return new Promise<T | undefined>((resolve) => {
     const close: CloseOverlay<T> = (result) => closeOverlay(id, result);
-    const opener = typeof document === 'undefined' ? null : document.activeElement;
-    const entry: OverlayEntry = { id, kind, node: render(close), options, open: true, opener };
+    const opener = currentOpener();
+    const entry: OverlayEntry = {
+      id,
+      kind,
+      node: render(close),
+      options,
+      open: true,
+      opener,
+      openerPath: ancestry(opener),
+    };
     live.set(id, { entry, settle: resolve as (result: unknown) => void, dismissResult });
     publish([...entries, entry]);
   });

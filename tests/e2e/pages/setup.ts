@@ -5,11 +5,11 @@ export class SetupPage {
   constructor(readonly page: Page) {}
 
   title() {
-    return this.page.locator('[data-face="setup"] h2, [data-face="setup"] h1').first();
+    return this.page.locator('[data-face="setup"] h2').first();
   }
 
   choose(option: string) {
-    return this.page.getByRole('button', { name: new RegExp(option) }).click();
+    return this.page.getByRole('radio', { name: new RegExp(option) }).click();
   }
 
   next() {

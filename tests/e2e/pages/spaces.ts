@@ -13,7 +13,7 @@ export class SpacesPage {
     const flow = this.page.getByRole('dialog').last();
     await flow.getByRole('textbox').fill(name);
     await flow.getByRole('button', { name: /^Siguiente$/ }).click();
-    await flow.getByRole('button', { name: type }).click();
+    await flow.getByRole('radio', { name: type }).click();
     await flow.getByRole('button', { name: /^Siguiente$/ }).click();
     await flow.getByRole('button', { name: /^Guardar$/ }).click();
     await this.page
