@@ -103,6 +103,7 @@ export default tseslint.config(
   },
   {
     files: ['src/platform/**/*.ts', 'src/host/**/*.ts', 'src/wallet/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -112,6 +113,7 @@ export default tseslint.config(
   },
   {
     files: ['src/host/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -21,7 +21,9 @@ describe('build settings', () => {
         VITE_ANALYTICS_INGESTION_HOSTS: 'eu.i.posthog.com',
       }),
     );
-    expect(policy).toContain("connect-src 'self' https://rates.test https://eu.i.posthog.com;");
+    expect(policy).toContain(
+      "connect-src 'self' https://rates.test https://eu.i.posthog.com https://horizon-testnet.stellar.org https://soroban-testnet.stellar.org wss://relay.walletconnect.org;",
+    );
     expect(policy).toContain("script-src 'self';");
   });
 });

@@ -34,6 +34,23 @@ export function readSettings(env: BuildEnv) {
       x: setting(env.VITE_SOCIAL_X_URL, 'https://x.com/tavelo_app'),
       tiktok: setting(env.VITE_SOCIAL_TIKTOK_URL, 'https://www.tiktok.com/@tavelo.app'),
     },
+    /** The digital wallet: Stellar Testnet services and the WalletConnect link. */
+    wallet: {
+      horizonUrl: setting(env.VITE_HORIZON_URL, 'https://horizon-testnet.stellar.org'),
+      sorobanRpcUrl: setting(env.VITE_SOROBAN_RPC_URL, 'https://soroban-testnet.stellar.org'),
+      friendbotUrl: setting(env.VITE_FRIENDBOT_URL, 'https://friendbot.stellar.org'),
+      faucetUrl: setting(env.VITE_USDC_FAUCET_URL, 'https://faucet.circle.com'),
+      explorerUrl: setting(env.VITE_EXPLORER_URL, 'https://stellar.expert'),
+      /** 32 hexadecimal digits; without one, linking a phone wallet explains what is missing. */
+      walletConnectProjectId: setting(env.VITE_WALLETCONNECT_PROJECT_ID, ''),
+      walletConnectRelayUrl: setting(
+        env.VITE_WALLETCONNECT_RELAY_URL,
+        'wss://relay.walletconnect.org',
+      ),
+      appUrl: setting(env.VITE_APP_URL, 'https://tavelo.app'),
+      appIconUrl: setting(env.VITE_APP_ICON_URL, 'https://tavelo.app/icon.png'),
+      varialUrl: setting(env.VITE_VARIAL_URL, 'https://varial.app'),
+    },
   } as const;
 }
 
@@ -47,6 +64,9 @@ export function contentSecurityPolicy(settings: Settings): string {
   const origins = [
     settings.rateApiHost,
     ...settings.analyticsIngestionHosts.map((host) => `https://${host}`),
+    settings.wallet.horizonUrl,
+    settings.wallet.sorobanRpcUrl,
+    settings.wallet.walletConnectRelayUrl,
   ].map((address) => new URL(address).origin);
   return [
     "default-src 'self'",

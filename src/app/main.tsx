@@ -16,7 +16,7 @@ import '../ui/theme/theme.css';
 async function start(): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   setClock(systemClock);
-  installWebHost(tavelo);
+  installWebHost(tavelo, settings.wallet);
   const http = createFetchHttpClient();
   let store: TaveloStore;
   try {

@@ -1,5 +1,6 @@
-import { type HostMethods, PlatformError } from '../platform';
+import { type HostMethods, PlatformError, type StellarCall } from '../platform';
 import { DocumentStorage } from './documentStorage';
+import type { StellarHostEngine } from './stellar';
 
 const WALLET_UNAVAILABLE = 'La billetera digital aún no está disponible.';
 
@@ -15,6 +16,7 @@ export class WebHost implements HostMethods {
   constructor(
     private readonly storage = new DocumentStorage(),
     private readonly openLink: LinkOpener = openInNewContext,
+    private readonly engine?: StellarHostEngine,
   ) {}
 
   read(): Promise<string | null> {
@@ -30,11 +32,18 @@ export class WebHost implements HostMethods {
     return Promise.resolve();
   }
 
-  stellar(): Promise<string> {
-    return Promise.reject(new PlatformError('walletUnavailable', WALLET_UNAVAILABLE));
+  stellar(call: StellarCall): Promise<string> {
+    if (!this.engine) {
+      return Promise.reject(new PlatformError('walletUnavailable', WALLET_UNAVAILABLE));
+    }
+    return this.engine.handle(call);
   }
 
+  /** A browser cannot bring another app forward; the wallet shows its own prompt. */
   openWallet(): Promise<void> {
-    return Promise.reject(new PlatformError('walletUnavailable', WALLET_UNAVAILABLE));
+    if (!this.engine) {
+      return Promise.reject(new PlatformError('walletUnavailable', WALLET_UNAVAILABLE));
+    }
+    return Promise.resolve();
   }
 }
