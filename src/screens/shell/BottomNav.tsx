@@ -1,10 +1,10 @@
-import { Icon, Text, body } from '../../ui';
-import { t } from '../../core/i18n';
+import { Icon, Text, body, useTranslate } from '../../ui';
 import { TABS } from './tabs';
 import styles from './shell.module.css';
 
 /** The five destinations; only the selected one shows its label. */
 export function BottomNav({ tab, navigate }: { tab: number; navigate: (index: number) => void }) {
+  const t = useTranslate();
   return (
     <nav className={styles.bottomNav} aria-label={t('Navegación principal')}>
       {TABS.map((entry, index) => {

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
+import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
-import { PageBody, TabReveal } from '../../ui';
+import { PageBody, TabReveal, useLanguage } from '../../ui';
 import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
 
@@ -46,18 +47,27 @@ const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel/perfil': placeholder('Perfil'),
 };
 
-function TabPage({ route, ...props }: TabPageProps & { route: string }) {
+/**
+ * A tab page renders again only when the shell hands it something new or the language
+ * changes (its texts, money and dates then read the new one); store changes reach a page
+ * only through its own selector hooks.
+ */
+const TabPage = memo(function TabPage({
+  route,
+  ...props
+}: TabPageProps & { route: string; language: Language }) {
   const Page = TAB_PAGES[route];
   return Page ? <Page {...props} /> : null;
-}
+});
 
 /** The five tab pages, all kept alive side by side; only the current one shows. */
 export function TabStack({ tab, ...props }: TabPageProps & { tab: number }) {
+  const language = useLanguage();
   return (
     <>
       {TABS.map((entry, index) => (
         <TabReveal key={entry.route} active={index === tab}>
-          <TabPage route={entry.route} {...props} />
+          <TabPage route={entry.route} language={language} {...props} />
         </TabReveal>
       ))}
     </>

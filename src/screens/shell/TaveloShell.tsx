@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, profileOf } from '../../core/store';
 import {
   Notice,
   focusHeading,
@@ -11,7 +11,8 @@ import {
   openTaveloPage,
   palette,
   toast,
-  useNotifier,
+  shallowEqual,
+  useStoreValue,
   useShellBack,
   withAlpha,
 } from '../../ui';
@@ -30,12 +31,21 @@ import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
 
-function faceOf(store: TaveloStore, landing: boolean): Face {
-  if (!store.started || landing) return 'landing';
-  const profile = store.profile;
-  if (profile.onboardingDone !== true) return 'setup';
-  if (!store.demo && profile.betaSetupDone !== true) return 'setup';
-  return 'main';
+/** What the shell itself shows; anything else in the store leaves it alone. */
+interface ShellView {
+  /** The face without the landing shown over it on request. */
+  face: Face;
+  /** Names the active space: the tab pages are built anew when it changes. */
+  space: string;
+  storageError: string | undefined;
+}
+
+function shellView(store: TaveloStore): ShellView {
+  const profile = profileOf(store);
+  let face: Face = 'main';
+  if (!store.started) face = 'landing';
+  else if (!profile.onboardingDone || (!store.demo && !profile.betaSetupDone)) face = 'setup';
+  return { face, space: `${store.mode}-${store.spaceId}`, storageError: store.storageError };
 }
 
 /** The root screen: landing, first-run setup or the five tabs, chosen on every change. */
@@ -46,7 +56,7 @@ export function TaveloShell({
   store: TaveloStore;
   environment: ShellEnvironment;
 }) {
-  useNotifier(store);
+  const view = useStoreValue(store, shellView, shallowEqual);
   // One rate service for the whole run, with the document's quote cache behind it.
   const [rates] = useState(
     () => new RateService({ store, http: environment.http, apiHost: environment.rateApiHost }),
@@ -54,7 +64,8 @@ export function TaveloShell({
   const [pageStorage] = useState<PageStorage>(() => new Map());
   const [tab, setTab] = useState(0);
   const [landing, setLanding] = useState(false);
-  const face = faceOf(store, landing);
+  const face = landing ? 'landing' : view.face;
+  const space = view.space;
 
   const navigate = useCallback(
     (index: number) => {
@@ -148,13 +159,12 @@ export function TaveloShell({
     if (focusLost()) focusHeading(root.current?.querySelector('main'));
   }, [face]);
 
-  const space = `${store.mode}-${store.spaceId}`;
   return (
     <div ref={root} className={styles.shell} data-face={face}>
-      {store.storageError && (
+      {view.storageError && (
         <div className={styles.notice} role="alert">
           <Notice
-            message={store.storageError}
+            message={view.storageError}
             tint={withAlpha(palette.coral, 0.15)}
             icon={warningIcon}
           />

@@ -1,8 +1,11 @@
-import type { TaveloStore } from '../../core/store';
+import { PERSONAL, type TaveloStore } from '../../core/store';
 import {
   IconButton,
   MenuButton,
   Text,
+  UserText,
+  shallowEqual,
+  useStoreValue,
   TaveloWordmark,
   body,
   expandIcon,
@@ -19,12 +22,21 @@ export interface TopBarProps {
   onMenu: (value: string) => void;
 }
 
+const barView = (store: TaveloStore) => ({
+  demo: store.demo,
+  personal: store.spaceId === PERSONAL,
+  spaceName: store.spaceName,
+});
+
 /** The main screen's bar: wordmark, active space (opens the chooser), wallet and menu. */
 export function TopBar({ store, chooseSpace, openWallet, onMenu }: TopBarProps) {
+  const { demo, personal, spaceName } = useStoreValue(store, barView, shallowEqual);
+  // A venture's name is the user's own; only the personal space's name is ours.
+  const SpaceName = personal ? Text : UserText;
   const items: MenuItem[] = [
     {
       value: 'mode',
-      label: store.demo ? 'Demo · Cambiar modalidad' : 'Beta · Cambiar modalidad',
+      label: demo ? 'Demo · Cambiar modalidad' : 'Beta · Cambiar modalidad',
       icon: swapIcon,
     },
     { value: 'landing', label: 'Presentación de Tavelo', icon: slidesIcon },
@@ -40,7 +52,7 @@ export function TopBar({ store, chooseSpace, openWallet, onMenu }: TopBarProps) 
           aria-haspopup="dialog"
           onClick={chooseSpace}
         >
-          <Text text={store.spaceName} style={body(12, 800)} maxLines={1} overflow="ellipsis" />
+          <SpaceName text={spaceName} style={body(12, 800)} maxLines={1} overflow="ellipsis" />
           <Icon icon={expandIcon} size={18} />
         </button>
       </div>

@@ -1,0 +1,75 @@
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { testEnvironment } from '../../tests/support/shellEnvironment';
+import { loadStore } from '../../tests/support/storeFixture';
+import { TaveloApp } from './TaveloApp';
+import type { TaveloStore } from '../core/store';
+
+afterEach(cleanup);
+
+const ready = JSON.stringify({
+  schema: 2,
+  started: true,
+  mode: 'beta',
+  modes: {
+    beta: {
+      profile: { moneda: 'BOB', onboardingDone: true, betaSetupDone: true },
+      transactions: [
+        {
+          id: 'm1',
+          tipo: 'ingreso',
+          monto: 50,
+          moneda: 'BOB',
+          descripcion: 'Venta',
+          fecha: '2026-12-01',
+        },
+      ],
+      goals: [],
+    },
+    demo: { profile: { moneda: 'BOB', onboardingDone: true }, transactions: [] },
+  },
+});
+
+/** Renders the app with a profiler around it and lets its first effects settle. */
+async function renderCounted() {
+  const { store } = await loadStore(ready);
+  const updates: string[] = [];
+  const onRender: ProfilerOnRenderCallback = (id, phase) => {
+    if (phase !== 'mount') updates.push(id);
+  };
+  render(
+    <Profiler id="app" onRender={onRender}>
+      <TaveloApp store={store} environment={testEnvironment()} />
+    </Profiler>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  updates.length = 0;
+  return { store, updates };
+}
+
+describe('store changes that nothing on screen shows', () => {
+  it.each<[string, (store: TaveloStore) => Promise<unknown>]>([
+    ['a rate-cache write', (store) => store.setRate('USD-BOB', { rate: 6.96, source: 'test' })],
+    [
+      'a movement in the other mode',
+      (store) =>
+        store.upsertAt({ mode: 'demo', spaceId: 'personal' }, 'transactions', {
+          tipo: 'gasto',
+          monto: 3,
+        }),
+    ],
+  ])('%s re-renders no part of the tree, tab pages included', async (_, change) => {
+    const { store, updates } = await renderCounted();
+    await act(() => change(store));
+    expect(updates).toEqual([]);
+  });
+});
+
+it('shows the tab pages in the new language once it changes', async () => {
+  const { store } = await renderCounted();
+  expect(screen.getAllByText('Movimientos').length).toBeGreaterThan(0);
+  await act(() => store.setSettings({ lang: 'en' }));
+  expect(screen.queryAllByText('Movimientos')).toEqual([]);
+  expect(screen.getAllByText('Transactions').length).toBeGreaterThan(0);
+});
