@@ -80,6 +80,24 @@ export default tseslint.config(
     },
   },
   {
+    // The wallet service is a Node program of its own: it shares nothing with the app's source.
+    files: ['services/**/*.ts'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(app|core|host|platform|screens|ui|wallet)($|/)',
+              message: 'The service does not import the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js', 'vite.config.ts', 'vitest*.config.ts'],
     rules: { 'no-restricted-exports': 'off' },
   },

@@ -1,0 +1,26 @@
+// npm start: builds the app, then serves it beside the integrated wallet's service.
+// Ctrl-C (or either one stopping) stops both.
+import { spawn, spawnSync } from 'node:child_process';
+
+const bin = (name) => `node_modules/.bin/${name}`;
+
+const build = spawnSync(bin('vite'), ['build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const children = [
+  spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+    stdio: 'inherit',
+  }),
+  spawn(bin('tsx'), ['services/wallet/src/main.ts'], { stdio: 'inherit' }),
+];
+
+let stopping = false;
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exitCode = code;
+}
+
+for (const child of children) child.on('exit', (code) => stopAll(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAll(0));

@@ -1,0 +1,121 @@
+import type { Db } from './database.ts';
+import { ServiceError } from './errors.ts';
+import type { Mailer } from './mailer.ts';
+import { newCode, type Secrets } from './secrets.ts';
+
+export type CodePurpose = 'signin' | 'recovery' | 'device-recovery';
+
+const LIFETIME_MS = 10 * 60_000;
+const RESEND_AFTER_MS = 30_000;
+const MAX_ATTEMPTS = 5;
+const PER_ADDRESS_PER_HOUR = 10;
+
+const SUBJECTS: Record<CodePurpose, string> = {
+  signin: 'Tu código para entrar en Tavelo',
+  recovery: 'Confirma tu correo de recuperación de Tavelo',
+  'device-recovery': 'Tu código para recuperar tu billetera Tavelo',
+};
+
+interface CodeRow {
+  id: number;
+  email: string;
+  code_hash: string;
+  attempts: number;
+  void: number;
+  created_at: number;
+  expires_at: number;
+}
+
+/** One-time e-mail codes: kept only as keyed hashes, short-lived, with few tries and rate limits. */
+export class Codes {
+  constructor(
+    private readonly db: Db,
+    private readonly secrets: Secrets,
+    private readonly mailer: Mailer,
+    private readonly now: () => number,
+  ) {}
+
+  private latest(deviceId: string, purpose: CodePurpose): CodeRow | undefined {
+    return this.db
+      .prepare(
+        `SELECT * FROM codes WHERE device_id = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
+      )
+      .get(deviceId, purpose) as CodeRow | undefined;
+  }
+
+  /** Sends a new code to `email`, voiding this device's earlier one for the same purpose. */
+  async issue(deviceId: string, purpose: CodePurpose, email: string): Promise<void> {
+    const now = this.now();
+    const last = this.latest(deviceId, purpose);
+    if (last && now - last.created_at < RESEND_AFTER_MS) {
+      throw new ServiceError('Espera unos segundos antes de pedir otro código.', 429);
+    }
+    const { sent } = this.db
+      .prepare(`SELECT COUNT(*) AS sent FROM codes WHERE email = ? AND created_at > ?`)
+      .get(email, now - 3_600_000) as { sent: number };
+    if (sent >= PER_ADDRESS_PER_HOUR) {
+      throw new ServiceError('Pediste demasiados códigos. Inténtalo de nuevo en una hora.', 429);
+    }
+    const code = newCode();
+    const id = this.db.transaction(() => {
+      this.db
+        .prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND purpose = ?`)
+        .run(deviceId, purpose);
+      return this.db
+        .prepare(
+          `INSERT INTO codes (device_id, purpose, email, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          deviceId,
+          purpose,
+          email,
+          this.secrets.hash(purpose, email, code),
+          now,
+          now + LIFETIME_MS,
+        ).lastInsertRowid;
+    })();
+    try {
+      await this.mailer.send({
+        to: email,
+        subject: SUBJECTS[purpose],
+        text: `Tu código es ${code}. Vence en 10 minutos. Si no lo pediste, ignora este correo.`,
+        code,
+      });
+    } catch {
+      this.db.prepare(`DELETE FROM codes WHERE id = ?`).run(id);
+      throw new ServiceError('No pudimos enviar el código. Inténtalo de nuevo.', 502);
+    }
+  }
+
+  /** The e-mail the code was sent to, when `code` is this device's live code; otherwise a clear failure. */
+  verify(deviceId: string, purpose: CodePurpose, code: string): string {
+    const row = this.latest(deviceId, purpose);
+    if (!row || row.void) throw new ServiceError('No hay un código activo. Pide uno nuevo.');
+    if (this.now() > row.expires_at) {
+      this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+      throw new ServiceError('El código caducó. Pide uno nuevo.');
+    }
+    if (this.secrets.matches(row.code_hash, purpose, row.email, code.trim())) {
+      this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+      return row.email;
+    }
+    const attempts = row.attempts + 1;
+    const spent = attempts >= MAX_ATTEMPTS;
+    this.db
+      .prepare(`UPDATE codes SET attempts = ?, void = ? WHERE id = ?`)
+      .run(attempts, spent ? 1 : 0, row.id);
+    if (spent) throw new ServiceError('Demasiados intentos. Pide un código nuevo.');
+    const left = MAX_ATTEMPTS - attempts;
+    throw new ServiceError(
+      `Código incorrecto. Te ${left === 1 ? 'queda 1 intento' : `quedan ${left} intentos`}.`,
+    );
+  }
+
+  /** Voids this device's live code for the purpose (the person cancelled). */
+  cancel(deviceId: string, purpose: CodePurpose): void {
+    this.db
+      .prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND purpose = ?`)
+      .run(deviceId, purpose);
+  }
+}

@@ -1,0 +1,100 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Db = Database.Database;
+
+/** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
+const MIGRATIONS: readonly string[] = [
+  `CREATE TABLE users (
+     id TEXT PRIMARY KEY,
+     email TEXT NOT NULL UNIQUE,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE devices (
+     id TEXT PRIMARY KEY,
+     token_hash TEXT NOT NULL UNIQUE,
+     user_id TEXT REFERENCES users(id),
+     step TEXT NOT NULL DEFAULT 'idle',
+     pending_email TEXT,
+     message TEXT,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE device_access (
+     device_id TEXT NOT NULL REFERENCES devices(id),
+     user_id TEXT NOT NULL REFERENCES users(id),
+     granted_at INTEGER NOT NULL,
+     PRIMARY KEY (device_id, user_id)
+   );
+   CREATE TABLE codes (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     device_id TEXT NOT NULL REFERENCES devices(id),
+     purpose TEXT NOT NULL,
+     email TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     void INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL,
+     expires_at INTEGER NOT NULL
+   );
+   CREATE INDEX codes_by_device ON codes(device_id, purpose, created_at);
+   CREATE INDEX codes_by_email ON codes(email, created_at);
+   CREATE TABLE wallets (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL UNIQUE REFERENCES users(id),
+     address TEXT NOT NULL UNIQUE,
+     sealed_seed TEXT NOT NULL,
+     funded INTEGER NOT NULL DEFAULT 0,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE recovery_emails (
+     user_id TEXT PRIMARY KEY REFERENCES users(id),
+     email TEXT NOT NULL,
+     verified_at INTEGER NOT NULL
+   );
+   CREATE TABLE access_requests (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     device_id TEXT NOT NULL REFERENCES devices(id),
+     status TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE confirmations (
+     id TEXT PRIMARY KEY,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     wallet_id TEXT NOT NULL REFERENCES wallets(id),
+     kind TEXT NOT NULL,
+     transaction_xdr TEXT NOT NULL,
+     status TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );
+   CREATE TABLE sends (
+     confirmation_id TEXT PRIMARY KEY REFERENCES confirmations(id),
+     wallet_id TEXT NOT NULL REFERENCES wallets(id),
+     hash TEXT NOT NULL,
+     status TEXT NOT NULL,
+     valid_until INTEGER NOT NULL,
+     error TEXT,
+     updated_at INTEGER NOT NULL
+   );`,
+];
+
+/** Opens (and migrates) the service's database inside the data folder. */
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const db = new Database(join(dataDir, 'wallet.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    db.close();
+    throw new Error(`The wallet database is from a newer version (${version}).`);
+  }
+  MIGRATIONS.slice(version).forEach((sql, index) => {
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version + index + 1}`);
+    })();
+  });
+  return db;
+}

@@ -1,0 +1,136 @@
+import type { Accounts, DeviceRow } from './accounts.ts';
+import type { Approvals } from './approvals.ts';
+import { ServiceError } from './errors.ts';
+import { type Ledger, validAddress } from './ledger.ts';
+import type { Recovery } from './recovery.ts';
+
+export type Params = Record<string, unknown>;
+export type Method = (device: DeviceRow, params: Params) => unknown;
+
+const AMOUNT = /^\d+(\.\d{1,7})?$/;
+// Horizon's own upper bound for an amount.
+const MAX_AMOUNT = 922_337_203_685;
+
+/** A positive amount with at most 7 decimals, as decimal text with a point. */
+export function amountOf(value: unknown): string {
+  const text = typeof value === 'string' ? value.trim().replaceAll(',', '.') : '';
+  const number = Number(text);
+  if (!AMOUNT.test(text) || !(number > 0) || number > MAX_AMOUNT) {
+    throw new ServiceError('Importe positivo con hasta 7 decimales.');
+  }
+  return text;
+}
+
+/** A text memo fits in 28 bytes of UTF-8. */
+export function memoOf(value: unknown): string | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  if (typeof value !== 'string' || Buffer.byteLength(value, 'utf8') > 28) {
+    throw new ServiceError('El memo admite hasta 28 bytes.');
+  }
+  return value;
+}
+
+interface Parts {
+  accounts: Accounts;
+  recovery: Recovery;
+  approvals: Approvals;
+  ledger: Ledger;
+}
+
+/** Every "pollar…" call the app's engine can make, by name. */
+export function walletMethods({
+  accounts,
+  recovery,
+  approvals,
+  ledger,
+}: Parts): Record<string, Method> {
+  const state = (device: DeviceRow) => {
+    const userId = device.user_id;
+    const wallet = userId ? accounts.walletOf(userId) : undefined;
+    const access = Boolean(userId && wallet && accounts.hasAccess(device, userId));
+    const entry = wallet ? { chain: 'STELLAR', address: wallet.address } : null;
+    return {
+      step: device.step,
+      verified: Boolean(userId),
+      hasWallet: Boolean(wallet),
+      wallets: entry ? [entry] : [],
+      wallet: entry,
+      recovery: userId ? { required: true, configured: recovery.isProtected(userId) } : null,
+      confirmations: access && userId ? approvals.waitingFor(userId) : [],
+      pending: access && userId ? recovery.pendingRequests(userId) : [],
+      message: device.message,
+      deviceAccess: access,
+    };
+  };
+
+  /** A wallet this device may sign with, protected and funded, with no earlier send left open. */
+  const readyWallet = async (device: DeviceRow) => {
+    const wallet = accounts.operableWallet(device);
+    if (!recovery.isProtected(wallet.user_id)) {
+      throw new ServiceError('Protege tu billetera antes de operar.');
+    }
+    await accounts.ensureFunded(wallet);
+    await approvals.settlePrevious(wallet);
+    return wallet;
+  };
+
+  const after =
+    (change: (device: DeviceRow, params: Params) => unknown) =>
+    async (device: DeviceRow, params: Params) => {
+      await change(device, params);
+      return state(device);
+    };
+
+  return {
+    pollarState: state,
+    pollarAppConfig: () => ({ application: { network: 'testnet' } }),
+    pollarEmailStart: after((device, { email }) => accounts.startEmail(device, email)),
+    pollarResend: after((device) => accounts.resendEmail(device)),
+    pollarVerify: after((device, { code }) => accounts.verifyEmail(device, code)),
+    pollarGoogle: () => {
+      throw new ServiceError(
+        'El acceso con Google no está disponible en este servicio. Entra con tu correo.',
+      );
+    },
+    pollarCreate: after((device) => accounts.createWallet(device)),
+    pollarLogout: after((device) => accounts.logout(device)),
+    pollarCancel: after((device) => accounts.cancelSignIn(device)),
+    pollarEnroll: (device) => recovery.enroll(device),
+    pollarApproveDevice: after((device, { id }) => recovery.answerRequest(device, id, true)),
+    pollarCosign: after((device, { id, approve }) =>
+      recovery.answerRequest(device, id, approve === true),
+    ),
+    pollarRecoveryStart: after((device, { email }) => recovery.startRecoveryEmail(device, email)),
+    pollarRecoveryConfirm: after((device, { code }) => recovery.confirmRecoveryEmail(device, code)),
+    pollarDeviceRecoverStart: after((device) => recovery.startDeviceRecovery(device)),
+    pollarDeviceRecoverConfirm: after((device, { code }) =>
+      recovery.confirmDeviceRecovery(device, code),
+    ),
+    pollarConfirmation: after((device, { id, approve }) => {
+      const wallet = accounts.operableWallet(device);
+      approvals.answer(wallet.user_id, typeof id === 'string' ? id : '', approve === true);
+    }),
+    pollarTrustline: async (device) => {
+      const wallet = await readyWallet(device);
+      const transaction = await ledger.build(
+        wallet.address,
+        ledger.trustline(),
+        approvals.validUntil(),
+      );
+      return approvals.request(wallet, 'trustline', transaction);
+    },
+    pollarSend: async (device, { destination, amount, memo }) => {
+      if (!validAddress(destination)) throw new ServiceError('Cuenta destino no válida.');
+      const text = amountOf(amount);
+      const note = memoOf(memo);
+      const wallet = await readyWallet(device);
+      const transaction = await ledger.build(
+        wallet.address,
+        ledger.payment(destination, text),
+        approvals.validUntil(),
+        note,
+      );
+      return approvals.request(wallet, 'payment', transaction);
+    },
+  };
+}

@@ -1,0 +1,43 @@
+import { resolve } from 'node:path';
+
+/** Everything the wallet service reads from its environment, with the defaults it ships. */
+export interface Settings {
+  host: string;
+  port: number;
+  /** Folder of the database and, when no master key is configured, of the generated key file. */
+  dataDir: string;
+  /** Hex or base64 text of 32 bytes; when empty a key file is generated in the data folder. */
+  masterKey: string;
+  /** The only browser origin allowed to call the service. */
+  allowedOrigin: string;
+  horizonUrl: string;
+  friendbotUrl: string;
+  /** SMTP address (smtp://user:pass@host:port); when empty codes are written to the console. */
+  smtpUrl: string;
+  mailFrom: string;
+  /** How long a send or trustline waits for its approval before it expires. */
+  approvalTimeoutMs: number;
+}
+
+function integer(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isInteger(value) && value >= 0
+    ? value
+    : fallback;
+}
+
+/** Reads the WALLET_* variables. */
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    host: env.WALLET_HOST || '127.0.0.1',
+    port: integer(env.WALLET_PORT, 4174),
+    dataDir: resolve(env.WALLET_DATA_DIR || '.data/wallet'),
+    masterKey: env.WALLET_MASTER_KEY || '',
+    allowedOrigin: env.WALLET_ALLOWED_ORIGIN || 'http://127.0.0.1:4173',
+    horizonUrl: env.WALLET_HORIZON_URL || 'https://horizon-testnet.stellar.org',
+    friendbotUrl: env.WALLET_FRIENDBOT_URL || 'https://friendbot.stellar.org',
+    smtpUrl: env.WALLET_SMTP_URL || '',
+    mailFrom: env.WALLET_MAIL_FROM || 'Tavelo <no-reply@tavelo.invalid>',
+    approvalTimeoutMs: integer(env.WALLET_APPROVAL_TIMEOUT_MS, 5 * 60_000),
+  };
+}

@@ -1,0 +1,119 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createService, type WalletServiceInstance } from '../src/service.ts';
+import { readSettings, type Settings } from '../src/settings.ts';
+import { FakeHorizon } from './fakeHorizon.ts';
+
+export const ORIGIN = 'http://127.0.0.1:4999';
+
+export interface Reply {
+  status: number;
+  body: { value?: unknown; error?: string; token?: string };
+}
+
+/** A real service on a free loopback port, with a temporary data folder, a mail sink and a clock. */
+export class Harness {
+  readonly horizon = new FakeHorizon();
+  readonly mails: { to: string; code: string }[] = [];
+  readonly logs: string[] = [];
+  /** Every raw reply body, to check what never leaves the service. */
+  readonly replies: string[] = [];
+  time = Date.parse('2026-12-20T12:00:00Z');
+  url = '';
+  private service: WalletServiceInstance | undefined;
+  private settings: Settings | undefined;
+  readonly dataDir = mkdtempSync(join(tmpdir(), 'wallet-service-'));
+
+  async start(overrides: Partial<Settings> = {}): Promise<this> {
+    const horizonUrl = await this.horizon.start();
+    this.settings = {
+      ...readSettings({}),
+      port: 0,
+      dataDir: this.dataDir,
+      allowedOrigin: ORIGIN,
+      horizonUrl,
+      friendbotUrl: `${horizonUrl}/friendbot`,
+      approvalTimeoutMs: 2_000,
+      ...overrides,
+    };
+    await this.boot();
+    return this;
+  }
+
+  private async boot(): Promise<void> {
+    this.service = await createService(this.settings!, {
+      now: () => this.time,
+      log: (line) => this.logs.push(line),
+      mailer: {
+        send: (mail) => {
+          this.mails.push({ to: mail.to, code: mail.code });
+          return Promise.resolve();
+        },
+      },
+    });
+    this.url = await this.service.listen();
+  }
+
+  /** Stops and starts the service on the same data folder. */
+  async restart(): Promise<void> {
+    await this.service?.close();
+    await this.boot();
+  }
+
+  async stop(): Promise<void> {
+    await this.service?.close();
+    await this.horizon.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  lastCode(email: string): string {
+    const mail = this.mails.findLast((entry) => entry.to === email);
+    if (!mail) throw new Error(`no code was sent to ${email}`);
+    return mail.code;
+  }
+
+  async post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+    const response = await fetch(`${this.url}${path}`, {
+      method: 'POST',
+      headers: { origin: ORIGIN, 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    const text = await response.text();
+    this.replies.push(text);
+    return { status: response.status, body: JSON.parse(text) as Reply['body'] };
+  }
+
+  async device(): Promise<string> {
+    const reply = await this.post('/v1/devices', {});
+    return reply.body.token!;
+  }
+
+  call(token: string, method: string, params: Record<string, unknown> = {}): Promise<Reply> {
+    return this.post(`/v1/wallet/${method}`, params, { authorization: `Bearer ${token}` });
+  }
+
+  /** The value of a call that must succeed. */
+  async value(token: string, method: string, params: Record<string, unknown> = {}) {
+    const reply = await this.call(token, method, params);
+    if (reply.status !== 200) throw new Error(`${method} failed: ${reply.body.error}`);
+    return reply.body.value as Record<string, unknown>;
+  }
+
+  async signIn(email: string, token?: string): Promise<string> {
+    const device = token ?? (await this.device());
+    await this.value(device, 'pollarEmailStart', { email });
+    await this.value(device, 'pollarVerify', { code: this.lastCode(email) });
+    return device;
+  }
+
+  /** A signed-in device with a funded wallet protected by a recovery e-mail. */
+  async protectedWallet(email: string): Promise<{ token: string; address: string }> {
+    const token = await this.signIn(email);
+    const state = await this.value(token, 'pollarCreate');
+    await this.value(token, 'pollarRecoveryStart', { email: `safe.${email}` });
+    this.time += 31_000;
+    await this.value(token, 'pollarRecoveryConfirm', { code: this.lastCode(`safe.${email}`) });
+    return { token, address: (state.wallet as { address: string }).address };
+  }
+}
