@@ -51,6 +51,8 @@ let popTimer: ReturnType<typeof setTimeout> | undefined;
  * data-history="moving", so that automation can wait for the history to settle.
  */
 function markHistory(): void {
+  // A timer may fire after its page is gone (a test's torn-down DOM).
+  if (typeof document === 'undefined') return;
   const moving = pending > 0 || popTimer !== undefined;
   document.documentElement.dataset.history = moving ? 'moving' : 'settled';
 }
@@ -80,7 +82,7 @@ export function syncHistory(): void {
 function popExtraEntries(): void {
   popTimer = undefined;
   markHistory();
-  if (pending > 0 || actual === undefined) return;
+  if (typeof window === 'undefined' || pending > 0 || actual === undefined) return;
   const want = wanted();
   if (actual <= want) return;
   setPending(pending + 1);
