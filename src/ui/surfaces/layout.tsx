@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { Icon, type IconSource } from '../Icon';
-import { Text } from '../Text';
+import { Text, UserText } from '../Text';
 import { palette } from '../theme/palette';
 import { body, h } from '../theme/textStyles';
 import { FitText } from './FitText';
@@ -118,11 +118,21 @@ export function CadraStat({ icon, iconColor, value, label }: CadraStatProps) {
 }
 
 /** A review row: label on two fifths of the width, value on three fifths, right-aligned. */
-export function ReviewLine({ label, value }: { label: string; value: string }) {
+export function ReviewLine({
+  label,
+  value,
+  verbatim = false,
+}: {
+  label: string;
+  value: string;
+  /** The value is text the user typed: shown as it is, never translated. */
+  verbatim?: boolean;
+}) {
+  const Value = verbatim ? UserText : Text;
   return (
     <div className={styles.reviewLine}>
       <Text className={styles.reviewLabel} text={label} style={body(12, 600, palette.muted)} />
-      <Text className={styles.reviewValue} text={value} style={body(14, 800)} align="right" />
+      <Value className={styles.reviewValue} text={value} style={body(14, 800)} align="right" />
     </div>
   );
 }

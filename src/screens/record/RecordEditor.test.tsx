@@ -1,0 +1,226 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RateService } from '../../core/rates';
+import type { JsonMap } from '../../core/runtime';
+import { systemBack } from '../../ui';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
+import { loadStore } from '../../../tests/support/storeFixture';
+import { addMovement, recordForm } from '.';
+
+afterEach(resetKit);
+
+/** A rate service whose conversions the test answers (or holds, or fails). */
+function fakeRates(answer: (from: string, to: string, amount: number) => Promise<JsonMap>) {
+  const asked: unknown[][] = [];
+  const rates = {
+    conversion: (from: string, to: string, amount: number) => {
+      asked.push([from, to, amount]);
+      return answer(from, to, amount);
+    },
+  } as unknown as RateService;
+  return { rates, asked };
+}
+
+const noQuote = () => Promise.resolve({});
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const stepLine = () => screen.getByText(/^Paso \d de \d$/).textContent;
+/** Past the editor's guard against a second tap right after a step change. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+
+async function open(run: () => Promise<unknown>) {
+  const kit = renderWithKit();
+  let done: Promise<unknown> = Promise.resolve();
+  act(() => {
+    done = run();
+  });
+  await screen.findByRole('dialog');
+  return { ...kit, done };
+}
+
+describe('recording a movement', () => {
+  it('walks kind, amount, description, date and review, then stores it and says so', async () => {
+    const { store } = await loadStore();
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => addMovement(store, rates));
+    expect(screen.getByText('Nuevo movimiento')).toBeTruthy();
+    expect(stepLine()).toBe('Paso 1 de 5');
+
+    await user.click(screen.getByRole('radio', { name: /^Gasto/ }));
+    await user.click(button('Siguiente'));
+    await settle();
+    await user.click(button('Siguiente'));
+    expect(screen.getByRole('alert').textContent).toBe('Ingresa un monto positivo válido.');
+    await user.type(screen.getByLabelText('Monto'), '12,5');
+    await user.click(button('Siguiente'));
+    await settle();
+    await user.type(screen.getByLabelText('Descripción'), ' Pan ');
+    await user.click(button('Siguiente'));
+    await settle();
+    expect(screen.getByText('¿Cuándo ocurrió?')).toBeTruthy();
+    await user.click(button('Siguiente'));
+    await settle();
+    expect(screen.getByText('Todo listo para guardar')).toBeTruthy();
+    expect(screen.getByText('12,50 Bs')).toBeTruthy();
+    await user.click(button('Guardar'));
+    await done;
+
+    expect(store.transactions[0]).toMatchObject({
+      monto: 12.5,
+      moneda: 'BOB',
+      descripcion: 'Pan',
+      fecha: '2026-03-15',
+      tipo: 'gasto',
+    });
+    expect(await screen.findByText('Movimiento guardado')).toBeTruthy();
+  });
+
+  it('resets the category when another kind is chosen, also in an edit', async () => {
+    const { rates } = fakeRates(noQuote);
+    const movement = { id: 'm', tipo: 'gasto', categoria: 'Mi categoría', monto: 5, moneda: 'BOB' };
+    const { user } = await open(() => recordForm(rates, 'BOB', movement, 'transaction'));
+    expect(screen.getByText('Editar movimiento')).toBeTruthy();
+    await user.click(screen.getByRole('radio', { name: /^Ingreso/ }));
+    await user.click(button('Siguiente'));
+    await settle();
+    await user.click(button('Siguiente'));
+    await settle();
+    expect(screen.queryByText('Mi categoría')).toBeNull();
+  });
+
+  it('moves one step for a double tap', async () => {
+    const { rates } = fakeRates(noQuote);
+    const { user } = await open(() => recordForm(rates, 'BOB', undefined, 'transaction'));
+    await user.dblClick(button('Siguiente'));
+    expect(stepLine()).toBe('Paso 2 de 5');
+  });
+
+  it('steps back with the system back, and asks before closing what was typed', async () => {
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() =>
+      recordForm(rates, 'BOB', undefined, 'transaction', 'ingreso'),
+    );
+    expect(screen.getByText('Nuevo ingreso')).toBeTruthy();
+    await user.type(screen.getByLabelText('Monto'), ' ');
+    await user.click(button('Siguiente'));
+    await user.clear(screen.getByLabelText('Monto'));
+    await user.type(screen.getByLabelText('Monto'), '3');
+    await user.click(button('Siguiente'));
+    await settle();
+    expect(stepLine()).toBe('Paso 2 de 4');
+    act(() => systemBack());
+    await settle();
+    expect(stepLine()).toBe('Paso 1 de 4');
+
+    act(() => systemBack());
+    expect(await screen.findByText('¿Salir del formulario?')).toBeTruthy();
+    await user.click(button('Cancelar'));
+    await waitFor(() => expect(screen.queryByText('¿Salir del formulario?')).toBeNull());
+    expect(stepLine()).toBe('Paso 1 de 4');
+
+    await user.click(button('Cerrar'));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    expect(await done).toBeUndefined();
+  });
+
+  it('closes an untouched new form at once', async () => {
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => recordForm(rates, 'BOB', undefined, 'opening'));
+    await user.click(button('Cerrar'));
+    expect(await done).toBeUndefined();
+    expect(screen.queryByText('¿Salir del formulario?')).toBeNull();
+  });
+
+  it('shows "Guardando…" while the quote comes, ignores every control, then saves', async () => {
+    let release: (snapshot: JsonMap) => void = () => {};
+    const { rates, asked } = fakeRates(() => new Promise((resolve) => (release = resolve)));
+    const { user, done } = await open(() =>
+      recordForm(rates, 'BOB', { id: 'd', nombre: 'Viaje', ahorroAcumulado: 0 }, 'adjustment'),
+    );
+    await user.click(screen.getByRole('radio', { name: 'Restar del saldo' }));
+    await user.click(button('Siguiente'));
+    await settle();
+    await user.type(screen.getByLabelText('Monto'), '50');
+    await user.click(screen.getByRole('button', { name: /^Moneda/ }));
+    await user.click(await screen.findByRole('button', { name: /^USD/ }));
+    expect(screen.getByText(/La equivalencia en BOB se añade/)).toBeTruthy();
+    for (let step = 1; step < 4; step++) {
+      await user.click(button('Siguiente'));
+      await settle();
+      if (step === 1) await user.type(screen.getByLabelText('Descripción'), 'Retiro');
+    }
+    expect(screen.getByText('Salida (−)')).toBeTruthy();
+    await user.click(button('Guardar'));
+
+    expect(button('Guardando…').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(button('Cerrar')).toHaveProperty('disabled', true);
+    act(() => systemBack());
+    expect(screen.queryByText('¿Salir del formulario?')).toBeNull();
+    expect(asked).toEqual([['USD', 'BOB', -50]]);
+
+    release({ baseAmount: -348, baseCurrency: 'BOB', exchangeRate: 6.96 });
+    expect(await done).toMatchObject({ monto: -50, moneda: 'USD', baseAmount: -348 });
+  });
+
+  it('stays on the review with the failure when saving fails', async () => {
+    const { rates } = fakeRates(() => Promise.reject(new Error('Sin red')));
+    const goal = { id: 'g', nombre: 'Viaje', montoObjetivo: 10, moneda: 'EUR' };
+    const { user } = await open(() => recordForm(rates, 'EUR', goal, 'transaction'));
+    for (let step = 0; step < 4; step++) {
+      if (step === 1) await user.type(screen.getByLabelText('Monto'), '4');
+      if (step === 2) await user.type(screen.getByLabelText('Descripción'), 'Algo');
+      await user.click(button('Siguiente'));
+      await settle();
+    }
+    // The amount differs from the record's own: a quote is asked, and it fails.
+    await user.click(button('Guardar'));
+    expect((await screen.findByRole('alert')).textContent).toBe('No se pudo guardar: Sin red');
+    expect(button('Guardar').getAttribute('aria-disabled')).toBeNull();
+  });
+
+  it('drops the result when the space changed while the editor was open', async () => {
+    const { store } = await loadStore();
+    await store.createVenture('Taller', 'negocio');
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => addMovement(store, rates, undefined, 'ingreso'));
+    await user.type(screen.getByLabelText('Monto'), '9');
+    for (let step = 0; step < 3; step++) {
+      await user.click(button('Siguiente'));
+      await settle();
+      if (step === 0) await user.type(screen.getByLabelText('Descripción'), 'Venta');
+    }
+    await act(() => store.selectSpace('personal'));
+    await user.click(button('Guardar'));
+    await done;
+    expect(store.transactions).toEqual([]);
+    await store.selectSpace(store.ventures[0]!.id as string);
+    expect(store.transactions).toEqual([]);
+  });
+
+  it('replaces an edited movement without an id where it stands', async () => {
+    const { store } = await loadStore();
+    const bare = {
+      tipo: 'gasto',
+      categoria: 'X',
+      monto: 5,
+      moneda: 'BOB',
+      descripcion: 'Uno',
+      fecha: '2026-03-01',
+    };
+    const other = { ...bare, descripcion: 'Dos' };
+    await store.patch({ transactions: [other, bare] });
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => addMovement(store, rates, bare));
+    for (let step = 0; step < 4; step++) {
+      if (step === 2) {
+        await user.clear(screen.getByLabelText('Descripción'));
+        await user.type(screen.getByLabelText('Descripción'), 'Uno editado');
+      }
+      await user.click(button('Siguiente'));
+      await settle();
+    }
+    await user.click(button('Guardar'));
+    await done;
+    expect(store.transactions.map((row) => row.descripcion)).toEqual(['Dos', 'Uno editado']);
+  });
+});

@@ -1,0 +1,382 @@
+import { useEffect, useRef, useState } from 'react';
+import { tf } from '../../core/i18n';
+import type { RateService } from '../../core/rates';
+import { type JsonMap, messageOf } from '../../core/runtime';
+import {
+  type CloseOverlay,
+  CurrencyField,
+  DateField,
+  FlowChoice,
+  FlowChoiceGroup,
+  FlowPanel,
+  Paper,
+  ReviewLine,
+  SelectField,
+  Text,
+  TextField,
+  body,
+  confirm,
+  palette,
+  useSystemBack,
+} from '../../ui';
+import {
+  type Draft,
+  type EditorInputs,
+  REVIEW_INVALID,
+  type StepKind,
+  buildResult,
+  categoryOptions,
+  currencyLocked,
+  firstCategory,
+  initialDraft,
+  reviewRows,
+  stepError,
+  stepsFor,
+  textFor,
+  validAmount,
+} from './form';
+import { panelHeader, stepText } from './header';
+import { minusIcon, plusIcon } from './icons';
+import { KINDS } from './kinds';
+import styles from './record.module.css';
+
+export interface RecordEditorProps extends EditorInputs {
+  rates: RateService;
+  close: CloseOverlay<JsonMap>;
+}
+
+/** After a step change, going on and going back wait this long (a double tap moves once). */
+const SWITCH_MS = 240;
+
+function blurFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function CountedField({
+  label,
+  hint,
+  value,
+  max,
+  testId,
+  onChange,
+  onEnter,
+}: {
+  label: string;
+  hint: string;
+  value: string;
+  max: number;
+  testId: string;
+  onChange: (value: string) => void;
+  onEnter: () => void;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  // The kit's field has no prop for it: on-screen keyboards capitalise each sentence.
+  useEffect(() => {
+    box.current?.querySelector('input')?.setAttribute('autocapitalize', 'sentences');
+  }, []);
+  return (
+    <div ref={box} data-testid={testId} className={styles.counted}>
+      <TextField
+        label={label}
+        hint={hint}
+        value={value}
+        onChange={onChange}
+        onEnter={onEnter}
+        maxLength={max}
+        autoComplete="off"
+      />
+      <Text
+        className={styles.counter}
+        text={`${value.length}/${max}`}
+        style={body(12, 600, palette.muted)}
+        align="right"
+      />
+    </div>
+  );
+}
+
+/** The one form for movements, openings, adjustments, goals and goal contributions. */
+export function RecordEditor({ rates, close: finish, ...inputs }: RecordEditorProps) {
+  const { mode, baseCurrency, initial } = inputs;
+  const [steps] = useState(() => stepsFor(inputs));
+  const [draft, setDraft] = useState<Draft>(() => initialDraft(inputs));
+  const [step, setStep] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const switching = useRef(false);
+  const busy = useRef(false);
+  const shown = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  const put = (changes: Partial<Draft>) => {
+    setDraft((current) => ({ ...current, ...changes }));
+    // A field's message goes once the user changes something.
+    if (!busy.current) setMessage(undefined);
+  };
+  const kindStep = steps[step] ?? 'review';
+
+  const change = (index: number) => {
+    if (switching.current || busy.current) return;
+    if (index < 0 || index >= steps.length) return;
+    blurFocus();
+    setStep(index);
+    setMessage(undefined);
+    switching.current = true;
+    timer.current = setTimeout(() => {
+      if (shown.current) switching.current = false;
+    }, SWITCH_MS);
+  };
+
+  const close = async () => {
+    if (busy.current) return;
+    if (draft.description !== '' || draft.amount !== '') {
+      const leave = await confirm(
+        '¿Salir del formulario?',
+        'Los cambios de este formulario todavía no se guardaron.',
+      );
+      if (!leave || busy.current) return;
+    }
+    finish();
+  };
+
+  const submit = async () => {
+    if (
+      !validAmount(draft.amount, draft.currency) ||
+      (mode !== 'deposit' && !textFor(draft.description))
+    ) {
+      setMessage(REVIEW_INVALID);
+      return;
+    }
+    busy.current = true;
+    setSaving(true);
+    setMessage(undefined);
+    try {
+      const result = await buildResult(inputs, draft, (from, to, amount) =>
+        rates.conversion(from, to, amount),
+      );
+      if (shown.current) finish(result);
+    } catch (failure) {
+      busy.current = false;
+      if (!shown.current) return;
+      setSaving(false);
+      setMessage(tf('No se pudo guardar: {error}', { error: messageOf(failure) }));
+    }
+  };
+
+  const next = () => {
+    if (switching.current || busy.current) return;
+    if (step === steps.length - 1) {
+      void submit();
+      return;
+    }
+    const failure = stepError(kindStep, draft);
+    if (failure !== undefined) {
+      setMessage(failure);
+      return;
+    }
+    change(step + 1);
+  };
+
+  // The system back steps back; on the first step (or while saving) it asks to close.
+  useSystemBack(() => {
+    if (step === 0 || busy.current) void close();
+    else change(step - 1);
+  });
+
+  const header = panelHeader(inputs, draft.kind);
+  const goalName = typeof initial?.nombre === 'string' ? initial.nombre : '';
+  const text = stepText(kindStep, mode, goalName);
+
+  return (
+    <FlowPanel
+      name={header.name}
+      icon={header.icon}
+      accent={header.accent}
+      title={text.title}
+      subtitle={text.hint}
+      step={step}
+      steps={steps.length}
+      busy={saving}
+      error={message}
+      onNext={next}
+      onBack={() => change(step - 1)}
+      onClose={() => void close()}
+    >
+      <StepContent
+        step={kindStep}
+        inputs={inputs}
+        draft={draft}
+        put={put}
+        onEnter={next}
+        baseCurrency={baseCurrency}
+      />
+    </FlowPanel>
+  );
+}
+
+function StepContent({
+  step,
+  inputs,
+  draft,
+  put,
+  onEnter,
+  baseCurrency,
+}: {
+  step: StepKind;
+  inputs: EditorInputs;
+  draft: Draft;
+  put: (changes: Partial<Draft>) => void;
+  onEnter: () => void;
+  baseCurrency: string;
+}) {
+  const { mode } = inputs;
+  switch (step) {
+    case 'kind':
+      return (
+        <FlowChoiceGroup
+          className={styles.choices}
+          value={draft.kind}
+          onChange={(kind) => put({ kind, category: firstCategory(kind) })}
+        >
+          {KINDS.map((kind) => (
+            <FlowChoice
+              key={kind.key}
+              value={kind.key}
+              title={kind.label}
+              subtitle={kind.subtitle}
+              icon={kind.icon}
+              accent={kind.color}
+            />
+          ))}
+        </FlowChoiceGroup>
+      );
+    case 'direction':
+      return (
+        <FlowChoiceGroup
+          className={styles.choices}
+          value={draft.direction}
+          onChange={(direction) =>
+            put({ direction: direction === 'salida' ? 'salida' : 'entrada' })
+          }
+        >
+          <FlowChoice
+            value="entrada"
+            title="Sumar al saldo"
+            icon={plusIcon}
+            accent={palette.brand}
+          />
+          <FlowChoice
+            value="salida"
+            title="Restar del saldo"
+            icon={minusIcon}
+            accent={palette.coral}
+          />
+        </FlowChoiceGroup>
+      );
+    case 'name':
+      return (
+        <CountedField
+          label="Nombre de la meta"
+          hint="Ej. Mi nuevo equipo"
+          value={draft.description}
+          max={60}
+          testId="record-description"
+          onChange={(description) => put({ description })}
+          onEnter={onEnter}
+        />
+      );
+    case 'amount':
+      return (
+        <div className={styles.column}>
+          <div className={styles.amount} data-testid="record-amount">
+            <TextField
+              label={mode === 'goal' ? 'Monto objetivo' : 'Monto'}
+              hint="0.00"
+              value={draft.amount}
+              suffix={draft.currency}
+              inputMode="decimal"
+              autoComplete="off"
+              onChange={(amount) => put({ amount })}
+              onEnter={onEnter}
+            />
+          </div>
+          {currencyLocked(inputs) ? (
+            <Text
+              text={tf('Moneda: {currency}. La meta ya tiene ahorro y su moneda se conserva.', {
+                currency: draft.currency,
+              })}
+              style={body(13, 600, palette.muted)}
+            />
+          ) : (
+            <CurrencyField
+              label="Moneda"
+              value={draft.currency}
+              onChange={(currency) => put({ currency })}
+            />
+          )}
+          {(mode === 'transaction' || mode === 'opening' || mode === 'adjustment') &&
+            draft.currency !== baseCurrency && (
+              <Text
+                as="p"
+                text={tf(
+                  'Se conserva el importe original. La equivalencia en {baseCurrency} se añade si hay una cotización disponible.',
+                  { baseCurrency },
+                )}
+                style={body(13, 600, palette.muted)}
+              />
+            )}
+        </div>
+      );
+    case 'description':
+      return (
+        <div className={styles.column}>
+          <CountedField
+            label="Descripción"
+            hint={draft.kind === 'ingreso' ? 'Ej. Venta del día' : 'Ej. Compra de materiales'}
+            value={draft.description}
+            max={80}
+            testId="record-description"
+            onChange={(description) => put({ description })}
+            onEnter={onEnter}
+          />
+          {mode === 'transaction' && (
+            <SelectField
+              label="Categoría"
+              value={draft.category}
+              options={categoryOptions(draft.kind, draft.category)}
+              onChange={(category) => put({ category })}
+            />
+          )}
+        </div>
+      );
+    case 'date':
+      return mode === 'goal' ? (
+        <DateField
+          label="Fecha objetivo (opcional)"
+          value={draft.date}
+          onChange={(date) => put({ date })}
+          allowFuture
+          clearable
+        />
+      ) : (
+        <DateField label="Fecha" value={draft.date} onChange={(date) => date && put({ date })} />
+      );
+    case 'review':
+      return (
+        <Paper background={palette.paleMint} padding="8px 16px">
+          {reviewRows(inputs, draft).map(([label, value, verbatim]) => (
+            <ReviewLine key={label} label={label} value={value} verbatim={verbatim} />
+          ))}
+        </Paper>
+      );
+  }
+}

@@ -1,0 +1,316 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../core/runtime';
+import {
+  type Draft,
+  type EditorInputs,
+  buildResult,
+  currencyLocked,
+  initialDraft,
+  parse,
+  reviewRows,
+  stepsFor,
+  validAmount,
+} from './form';
+
+describe('parse and validAmount', () => {
+  it.each([
+    ['12,5', 12.5, true],
+    [' 12.5 ', 12.5, true],
+    ['1.234,56', undefined, false],
+    ['1,234.56', undefined, false],
+    ['0', 0, false],
+    ['-5', -5, false],
+    ['1000000000000', 1e12, false],
+    ['999999999999,99', 999999999999.99, true],
+    ['0,004', 0.004, false],
+    ['abc', undefined, false],
+    ['', undefined, false],
+    ['1e3', 1000, true],
+  ])('%j reads as %j, valid %j in BOB', (text, value, valid) => {
+    expect(parse(text)).toBe(value);
+    expect(validAmount(text, 'BOB')).toBe(valid);
+  });
+
+  it('accepts 0,004 in a currency with three decimals', () => {
+    expect(validAmount('0,004', 'KWD')).toBe(true);
+  });
+});
+
+const usdSnapshot = {
+  baseAmount: 69.6,
+  baseCurrency: 'BOB',
+  exchangeRate: 6.96,
+  exchangeRateSource: 'frankfurter',
+  exchangeRateDate: '2026-03-10T10:00:00.000Z',
+  exchangeRateType: 'reference',
+  exchangeRatePublishedAt: '2026-03-10T00:00:00Z',
+};
+
+const movement: JsonMap = {
+  id: 'm1',
+  monto: 10,
+  moneda: 'USD',
+  descripcion: 'Insumos',
+  fecha: '2026-03-10',
+  tipo: 'gasto',
+  categoria: 'Materiales',
+  nota: 'dropped on edit',
+  ...usdSnapshot,
+};
+
+function draftOf(inputs: EditorInputs, changes: Partial<Draft> = {}): Draft {
+  return { ...initialDraft(inputs), ...changes };
+}
+
+/** A conversion that records what it was asked and answers with a fixed snapshot. */
+function converter(answer: JsonMap = { ...usdSnapshot, baseAmount: 139.2 }) {
+  const asked: [string, string, number][] = [];
+  const conversion = (from: string, to: string, amount: number) => {
+    asked.push([from, to, amount]);
+    return Promise.resolve(from === to ? {} : { ...answer, baseAmount: amount * 6.96 });
+  };
+  return { asked, conversion };
+}
+
+describe('the editor on opening', () => {
+  it.each<[string, EditorInputs, string[]]>([
+    [
+      'a new movement',
+      { mode: 'transaction', baseCurrency: 'BOB' },
+      ['kind', 'amount', 'description', 'date', 'review'],
+    ],
+    [
+      'a new expense',
+      { mode: 'transaction', baseCurrency: 'BOB', initialKind: 'gasto' },
+      ['amount', 'description', 'date', 'review'],
+    ],
+    [
+      'an edit',
+      { mode: 'transaction', baseCurrency: 'BOB', initial: movement },
+      ['kind', 'amount', 'description', 'date', 'review'],
+    ],
+    [
+      'an opening',
+      { mode: 'opening', baseCurrency: 'BOB' },
+      ['amount', 'description', 'date', 'review'],
+    ],
+    [
+      'an adjustment',
+      { mode: 'adjustment', baseCurrency: 'BOB' },
+      ['direction', 'amount', 'description', 'date', 'review'],
+    ],
+    ['a goal', { mode: 'goal', baseCurrency: 'BOB' }, ['name', 'amount', 'date', 'review']],
+    [
+      'a deposit',
+      { mode: 'deposit', baseCurrency: 'BOB', initial: { id: 'g' } },
+      ['amount', 'review'],
+    ],
+  ])('walks the steps of %s', (_, inputs, steps) => {
+    expect(stepsFor(inputs)).toEqual(steps);
+  });
+
+  it('fills a new movement with today, the base currency and the kind first category', () => {
+    const draft = initialDraft({ mode: 'transaction', baseCurrency: 'BOB', initialKind: 'gasto' });
+    expect(draft).toMatchObject({ amount: '', currency: 'BOB', kind: 'gasto', date: '2026-03-15' });
+    expect(draft.category).not.toBe('');
+  });
+
+  it('shows a "salida" adjustment as its absolute amount with the direction out', () => {
+    const draft = initialDraft({
+      mode: 'adjustment',
+      baseCurrency: 'BOB',
+      initial: { id: 'a', monto: -50, moneda: 'BOB', descripcion: 'Retiro', fecha: '2026-03-01' },
+    });
+    expect(draft).toMatchObject({ amount: '50.0', direction: 'salida' });
+  });
+
+  it('reads a goal: name, target, savings, date; a contribution starts empty', () => {
+    const goal = {
+      id: 'g',
+      nombre: 'Equipo',
+      montoObjetivo: 500,
+      ahorroAcumulado: 100,
+      moneda: 'USD',
+    };
+    expect(initialDraft({ mode: 'goal', baseCurrency: 'USD', initial: goal })).toMatchObject({
+      description: 'Equipo',
+      amount: '500.0',
+      saved: '100.0',
+      date: '',
+    });
+    expect(initialDraft({ mode: 'deposit', baseCurrency: 'USD', initial: goal }).amount).toBe('');
+  });
+
+  it.each<[string, EditorInputs, boolean]>([
+    ['a deposit', { mode: 'deposit', baseCurrency: 'BOB', initial: {} }, true],
+    [
+      'a goal with savings',
+      { mode: 'goal', baseCurrency: 'BOB', initial: { ahorroAcumulado: 1 } },
+      true,
+    ],
+    ['a goal at 0', { mode: 'goal', baseCurrency: 'BOB', initial: { ahorroAcumulado: 0 } }, false],
+    ['a movement', { mode: 'transaction', baseCurrency: 'BOB', initial: movement }, false],
+  ])('locks the currency of %s: %j', (_, inputs, locked) => {
+    expect(currencyLocked(inputs)).toBe(locked);
+  });
+});
+
+describe('the saved record', () => {
+  const edit: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', initial: movement };
+
+  it.each<[string, Partial<Draft>]>([
+    ['the description', { description: 'Otra cosa' }],
+    ['the date', { date: '2026-03-11' }],
+    ['the kind and category', { kind: 'costo', category: 'Insumos' }],
+  ])('keeps the snapshot and asks no quote when only %s changed', async (_, changes) => {
+    const { asked, conversion } = converter();
+    const result = await buildResult(edit, draftOf(edit, changes), conversion);
+    expect(asked).toEqual([]);
+    expect(result).toEqual({
+      id: 'm1',
+      monto: 10,
+      moneda: 'USD',
+      descripcion: changes.description ?? 'Insumos',
+      fecha: changes.date ?? '2026-03-10',
+      ...usdSnapshot,
+      tipo: changes.kind ?? 'gasto',
+      categoria: changes.category ?? 'Materiales',
+    });
+  });
+
+  it('keeps a pending movement pending when only its text changed', async () => {
+    const pending = { ...movement, baseAmount: undefined, exchangeRate: null };
+    const inputs = { ...edit, initial: pending };
+    const { asked, conversion } = converter();
+    const result = await buildResult(inputs, draftOf(inputs, { description: 'Nuevo' }), conversion);
+    expect(asked).toEqual([]);
+    expect(result).not.toHaveProperty('baseAmount');
+    expect(result).not.toHaveProperty('exchangeRate');
+  });
+
+  it.each<[string, Partial<Draft>, [string, string, number]]>([
+    ['amount', { amount: '20' }, ['USD', 'BOB', 20]],
+    ['currency', { currency: 'EUR' }, ['EUR', 'BOB', 10]],
+  ])('asks a new quote when the %s changed', async (_, changes, question) => {
+    const { asked, conversion } = converter();
+    const result = await buildResult(edit, draftOf(edit, changes), conversion);
+    expect(asked).toEqual([question]);
+    expect(result.baseAmount).toBe(question[2] * 6.96);
+  });
+
+  it('loses the old snapshot when the changed amount finds no usable quote', async () => {
+    const result = await buildResult(edit, draftOf(edit, { amount: '11' }), () =>
+      Promise.resolve({}),
+    );
+    for (const key of Object.keys(usdSnapshot)) expect(result).not.toHaveProperty(key);
+    expect(result.monto).toBe(11);
+  });
+
+  it('stores a "salida" adjustment negative, with a negative base amount', async () => {
+    const inputs: EditorInputs = { mode: 'adjustment', baseCurrency: 'BOB' };
+    const { conversion } = converter();
+    const draft = draftOf(inputs, {
+      amount: '50',
+      currency: 'USD',
+      description: 'Retiro',
+      direction: 'salida',
+    });
+    const result = await buildResult(inputs, draft, conversion);
+    expect(result).toMatchObject({ monto: -50, baseAmount: -348 });
+    expect(Object.keys(result)).toEqual([
+      'id',
+      'monto',
+      'moneda',
+      'descripcion',
+      'fecha',
+      ...Object.keys(usdSnapshot),
+    ]);
+  });
+
+  it('rounds the amount to the currency: 10,005 BOB becomes 10.01', async () => {
+    const inputs: EditorInputs = { mode: 'opening', baseCurrency: 'BOB' };
+    const result = await buildResult(
+      inputs,
+      draftOf(inputs, { amount: '10,005', description: 'Caja' }),
+      converter().conversion,
+    );
+    expect(result.monto).toBe(10.01);
+    expect(result).not.toHaveProperty('tipo');
+  });
+
+  it('builds a goal, with "fechaObjetivo" only while a date is set', async () => {
+    const goal = {
+      id: 'g',
+      nombre: 'Viaje',
+      montoObjetivo: 100,
+      ahorroAcumulado: 40,
+      moneda: 'USD',
+      fechaObjetivo: '2027-01-01',
+      extra: 1,
+    };
+    const inputs: EditorInputs = { mode: 'goal', baseCurrency: 'USD', initial: goal };
+    const cleared = await buildResult(
+      inputs,
+      draftOf(inputs, { date: '', amount: '200' }),
+      converter().conversion,
+    );
+    expect(cleared).toEqual({
+      id: 'g',
+      nombre: 'Viaje',
+      montoObjetivo: 200,
+      ahorroAcumulado: 40,
+      moneda: 'USD',
+    });
+
+    const fresh: EditorInputs = { mode: 'goal', baseCurrency: 'BOB' };
+    const created = await buildResult(
+      fresh,
+      draftOf(fresh, { description: ' Casa ', amount: '5000' }),
+      converter().conversion,
+    );
+    expect(created).toMatchObject({
+      nombre: 'Casa',
+      montoObjetivo: 5000,
+      ahorroAcumulado: 0,
+      moneda: 'BOB',
+    });
+    expect(created).not.toHaveProperty('fechaObjetivo');
+  });
+
+  it('raises a goal by a contribution and keeps every other key', async () => {
+    const goal = {
+      id: 'g',
+      nombre: 'Viaje',
+      montoObjetivo: 500,
+      ahorroAcumulado: 100,
+      moneda: 'USD',
+      x: [1],
+    };
+    const inputs: EditorInputs = { mode: 'deposit', baseCurrency: 'USD', initial: goal };
+    const result = await buildResult(
+      inputs,
+      draftOf(inputs, { amount: '25' }),
+      converter().conversion,
+    );
+    expect(result).toEqual({ ...goal, ahorroAcumulado: 125 });
+  });
+});
+
+describe('the review', () => {
+  it('lists a movement with its kind label and category, and a goal without a date', () => {
+    const inputs: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', initial: movement };
+    expect(reviewRows(inputs, draftOf(inputs))).toEqual([
+      ['Concepto', 'Insumos', true],
+      ['Monto', '10,00\u00a0USD'],
+      ['Tipo', 'Gasto', false],
+      ['Categoría', 'Materiales', true],
+      ['Fecha', '2026-03-10'],
+    ]);
+    const goal: EditorInputs = { mode: 'goal', baseCurrency: 'BOB' };
+    expect(reviewRows(goal, draftOf(goal, { description: 'Casa', amount: 'x' }))).toEqual([
+      ['Meta', 'Casa', true],
+      ['Objetivo', '0,00\u00a0Bs'],
+      ['Fecha objetivo', 'Sin fecha'],
+    ]);
+  });
+});

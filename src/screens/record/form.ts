@@ -1,0 +1,243 @@
+import { Catalog } from '../../core/catalog';
+import {
+  AMOUNT_LIMIT,
+  decimalText,
+  money,
+  newId,
+  number,
+  readDecimal,
+  rounded,
+} from '../../core/domain';
+import { type JsonMap, parseDate, today } from '../../core/runtime';
+import { kindOf } from './kinds';
+
+export type RecordMode = 'transaction' | 'opening' | 'adjustment' | 'goal' | 'deposit';
+export type StepKind = 'kind' | 'direction' | 'name' | 'amount' | 'description' | 'date' | 'review';
+
+/** What an opening of the editor is given; fixed while the sheet is open. */
+export interface EditorInputs {
+  mode: RecordMode;
+  /** What a foreign-currency record is converted to, and a new record's currency. */
+  baseCurrency: string;
+  /** The kind chosen before opening; the kind step is then left out. */
+  initialKind?: string;
+  /** The record being edited; in mode "deposit" the goal that receives the contribution. */
+  initial?: JsonMap;
+}
+
+/** What the user has typed and chosen. */
+export interface Draft {
+  description: string;
+  amount: string;
+  saved: string;
+  currency: string;
+  kind: string;
+  category: string;
+  date: string;
+  direction: 'entrada' | 'salida';
+}
+
+export const SNAPSHOT_KEYS = [
+  'baseAmount',
+  'baseCurrency',
+  'exchangeRate',
+  'exchangeRateSource',
+  'exchangeRateDate',
+  'exchangeRateType',
+  'exchangeRatePublishedAt',
+] as const;
+
+export const AMOUNT_INVALID = 'Ingresa un monto positivo válido.';
+export const TEXT_TOO_SHORT = 'Escribe al menos 2 caracteres.';
+export const REVIEW_INVALID = 'Revisa los datos antes de guardar.';
+
+/** A typed amount: "," reads as ".", no thousands separators; undefined when it does not read. */
+export function parse(text: string): number | undefined {
+  return readDecimal(text);
+}
+
+/** Positive, finite, below 10^12, and still above 0 once rounded to the currency. */
+export function validAmount(text: string, currency: string): boolean {
+  const value = parse(text);
+  return (
+    value !== undefined &&
+    Number.isFinite(value) &&
+    value > 0 &&
+    value < AMOUNT_LIMIT &&
+    rounded(value, currency) > 0
+  );
+}
+
+/** A contribution keeps the goal's currency; so does a goal that already has savings. */
+export function currencyLocked({ mode, initial }: EditorInputs): boolean {
+  if (mode === 'deposit') return true;
+  return mode === 'goal' && number(initial?.ahorroAcumulado) > 0;
+}
+
+export function textFor(description: string): boolean {
+  return description.trim().length >= 2;
+}
+
+/** The steps of one opening, in order. */
+export function stepsFor({ mode, initialKind }: EditorInputs): StepKind[] {
+  switch (mode) {
+    case 'transaction':
+      return initialKind === undefined
+        ? ['kind', 'amount', 'description', 'date', 'review']
+        : ['amount', 'description', 'date', 'review'];
+    case 'opening':
+      return ['amount', 'description', 'date', 'review'];
+    case 'adjustment':
+      return ['direction', 'amount', 'description', 'date', 'review'];
+    case 'goal':
+      return ['name', 'amount', 'date', 'review'];
+    case 'deposit':
+      return ['amount', 'review'];
+  }
+}
+
+const stringAt = (record: JsonMap | undefined, key: string): string | undefined => {
+  const value = record?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+
+const numberText = (value: unknown): string =>
+  typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : '';
+
+export function firstCategory(kind: string): string {
+  return Catalog.categories(kind)[0] ?? '';
+}
+
+/** The editor's state when the sheet opens. */
+export function initialDraft({ mode, baseCurrency, initialKind, initial }: EditorInputs): Draft {
+  const amountValue = mode === 'goal' ? initial?.montoObjetivo : initial?.monto;
+  let amount = numberText(amountValue);
+  if (mode === 'deposit') amount = '';
+  else if (mode === 'adjustment' && typeof amountValue === 'number') {
+    amount = numberText(Math.abs(amountValue));
+  }
+  const kind = stringAt(initial, 'tipo') ?? initialKind ?? 'ingreso';
+  const storedDate = stringAt(initial, mode === 'goal' ? 'fechaObjetivo' : 'fecha');
+  const date =
+    storedDate !== undefined && parseDate(storedDate) ? storedDate : mode === 'goal' ? '' : today();
+  const currency = stringAt(initial, 'moneda');
+  return {
+    description: stringAt(initial, mode === 'goal' ? 'nombre' : 'descripcion') ?? '',
+    amount,
+    saved: numberText(initial?.ahorroAcumulado) || '0',
+    currency: currency !== undefined && currency !== '' ? currency : baseCurrency,
+    kind,
+    category: stringAt(initial, 'categoria') ?? firstCategory(kind),
+    date,
+    direction: typeof initial?.monto === 'number' && initial.monto < 0 ? 'salida' : 'entrada',
+  };
+}
+
+/** The error a step shows when the user goes on from it; undefined when it may go on. */
+export function stepError(step: StepKind, draft: Draft): string | undefined {
+  if (step === 'name' || step === 'description') {
+    return textFor(draft.description) ? undefined : TEXT_TOO_SHORT;
+  }
+  if (step === 'amount')
+    return validAmount(draft.amount, draft.currency) ? undefined : AMOUNT_INVALID;
+  return undefined;
+}
+
+/** The options of the category field: the kind's categories, then the current one if missing. */
+export function categoryOptions(kind: string, current: string): [string, string][] {
+  const names = Catalog.categories(kind);
+  const list = current !== '' && !names.includes(current) ? [...names, current] : names;
+  return list.map((name) => [name, name]);
+}
+
+/** A row of the review step: label, value, and whether the value is the user's own text. */
+export type ReviewRow = [label: string, value: string, verbatim?: boolean];
+
+/** The rows of the review step. */
+export function reviewRows({ mode, initial }: EditorInputs, draft: Draft): ReviewRow[] {
+  const goalName = stringAt(initial, 'nombre') ?? '';
+  const rows: ReviewRow[] = [
+    [
+      mode === 'goal' ? 'Meta' : mode === 'deposit' ? 'Aporte a' : 'Concepto',
+      mode === 'deposit' ? goalName : draft.description.trim(),
+      true,
+    ],
+    [mode === 'goal' ? 'Objetivo' : 'Monto', money(parse(draft.amount) ?? 0, draft.currency)],
+  ];
+  if (mode === 'transaction') {
+    rows.push(['Tipo', kindOf(draft.kind)?.label ?? draft.kind, kindOf(draft.kind) === undefined]);
+    rows.push(['Categoría', draft.category, true]);
+  }
+  if (mode === 'adjustment') {
+    rows.push(['Ajuste', draft.direction === 'salida' ? 'Salida (−)' : 'Entrada (+)']);
+  }
+  if (mode === 'deposit') rows.push(['Registro', 'Ahorro local']);
+  else rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', draft.date || 'Sin fecha']);
+  return rows;
+}
+
+/** The conversion snapshot of `amount` in `from` for base `to`; empty without a usable quote. */
+export type Conversion = (from: string, to: string, amount: number) => Promise<JsonMap>;
+
+/** The record the editor closes with. Converts a changed foreign amount; keeps an unchanged one's snapshot. */
+export async function buildResult(
+  inputs: EditorInputs,
+  draft: Draft,
+  conversion: Conversion,
+): Promise<JsonMap> {
+  const { mode, initial, baseCurrency } = inputs;
+  const currency = draft.currency;
+  let value = rounded(Math.abs(parse(draft.amount) ?? Number.NaN), currency);
+  if (!Number.isFinite(value)) throw new Error(AMOUNT_INVALID);
+  const id = initial?.id ?? newId();
+
+  if (mode === 'goal') {
+    const goal: JsonMap = {
+      id,
+      nombre: draft.description.trim(),
+      montoObjetivo: value,
+      ahorroAcumulado: rounded(parse(draft.saved) ?? 0, currency),
+      moneda: currency,
+    };
+    if (draft.date !== '') goal.fechaObjetivo = draft.date;
+    return goal;
+  }
+  if (mode === 'deposit') {
+    return {
+      ...initial,
+      ahorroAcumulado: rounded(number(initial?.ahorroAcumulado) + value, currency),
+    };
+  }
+
+  if (mode === 'adjustment' && draft.direction === 'salida') value = -value;
+  let snapshot: JsonMap;
+  if (initial && initial.moneda === currency && number(initial.monto) === value) {
+    // Same amount in the same currency: the record keeps the rate it was converted at.
+    snapshot = {};
+    for (const key of SNAPSHOT_KEYS) {
+      if (initial[key] !== undefined && initial[key] !== null) snapshot[key] = initial[key];
+    }
+  } else {
+    snapshot = await conversion(currency, baseCurrency, value);
+  }
+  const record: JsonMap = {
+    id,
+    monto: value,
+    moneda: currency,
+    descripcion: draft.description.trim(),
+    fecha: draft.date,
+    ...pick(snapshot),
+  };
+  if (mode === 'transaction') {
+    record.tipo = draft.kind;
+    record.categoria = draft.category;
+  }
+  return record;
+}
+
+/** Only the seven snapshot keys of what the conversion gave. */
+function pick(snapshot: JsonMap): JsonMap {
+  return Object.fromEntries(
+    SNAPSHOT_KEYS.filter((key) => Object.hasOwn(snapshot, key)).map((key) => [key, snapshot[key]]),
+  );
+}
