@@ -31,6 +31,10 @@ async function start(): Promise<void> {
     return;
   }
   followLanguage(store);
+  tavelo.setAppHandler('documentChanged', () => {
+    store.changedElsewhere();
+    return Promise.resolve('');
+  });
   root.render(
     <StrictMode>
       <TaveloApp

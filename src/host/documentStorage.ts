@@ -1,6 +1,11 @@
+import { DOCUMENT_CHANGED, PlatformError } from '../platform';
+
 const DATABASE = 'tavelo';
 const STORE = 'document';
 const KEY = 'current';
+/** Beside the text: a counter that every committed write moves on by one. */
+const REVISION_KEY = 'revision';
+const ANNOUNCEMENTS = 'tavelo-document';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -9,32 +14,105 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The document string in IndexedDB: one database, one object store, one key. */
+const revisionOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+
+/**
+ * The document string in IndexedDB: one database, one object store, one key, and a revision
+ * beside it. A write whose revision is no longer the one this storage last read or wrote fails
+ * inside its own transaction, so two tabs never overwrite each other's changes; other tabs hear
+ * of each committed write at once.
+ */
 export class DocumentStorage {
   private opened: Promise<IDBDatabase> | undefined;
+  /** The revision this storage last read or wrote; none before its first read. */
+  private revision: number | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly announcements: BroadcastChannel | undefined;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    channelName: string = ANNOUNCEMENTS,
+  ) {
+    if (typeof BroadcastChannel === 'function') {
+      this.announcements = new BroadcastChannel(channelName);
+      this.announcements.onmessage = (event: MessageEvent) => {
+        const written = (event.data as { revision?: unknown } | null)?.revision;
+        if (this.revision !== undefined && written !== this.revision) {
+          for (const listener of this.listeners) listener();
+        }
+      };
+    }
+  }
 
   async read(): Promise<string | null> {
     const db = await this.open();
-    const value: unknown = await request(
-      db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY),
-    );
-    if (value === undefined) return null;
-    if (typeof value !== 'string') throw new Error('The stored document is not text.');
-    return value;
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const [value, revision] = await Promise.all([
+      request<unknown>(store.get(KEY)),
+      request<unknown>(store.get(REVISION_KEY)),
+    ]);
+    if (value !== undefined && typeof value !== 'string') {
+      throw new Error('The stored document is not text.');
+    }
+    this.revision = revisionOf(revision);
+    return value ?? null;
   }
 
-  /** Resolves only once the transaction has committed. */
-  async write(document: string): Promise<void> {
+  /** Resolves only once the transaction has committed; this storage's writes run one at a time. */
+  write(document: string): Promise<void> {
+    const write = this.queue.then(
+      () => this.writeNow(document),
+      () => this.writeNow(document),
+    );
+    this.queue = write;
+    return write;
+  }
+
+  /** Called when another tab has written the document since this one last read or wrote it. */
+  onChangedElsewhere(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  close(): void {
+    this.announcements?.close();
+    this.listeners.clear();
+  }
+
+  private async writeNow(document: string): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    tx.objectStore(STORE).put(document, KEY);
+    const store = tx.objectStore(STORE);
+    const expected = this.revision;
+    let next = 0;
+    let changedElsewhere = false;
+    const current = store.get(REVISION_KEY);
+    current.onsuccess = () => {
+      const stored = revisionOf(current.result);
+      // Before any read there is nothing to compare with (the app always reads first).
+      if (expected !== undefined && stored !== expected) {
+        changedElsewhere = true;
+        tx.abort();
+        return;
+      }
+      next = stored + 1;
+      store.put(document, KEY);
+      store.put(next, REVISION_KEY);
+    };
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed.'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted.'));
+      tx.onabort = () =>
+        reject(
+          changedElsewhere
+            ? new PlatformError(DOCUMENT_CHANGED, 'The document was changed in another tab.')
+            : (tx.error ?? new Error('IndexedDB write was aborted.')),
+        );
     });
+    this.revision = next;
+    this.announcements?.postMessage({ revision: next });
   }
 
   private open(): Promise<IDBDatabase> {

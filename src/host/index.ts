@@ -1,15 +1,16 @@
 import { type MethodChannel } from '../platform';
-import { DocumentStorage } from './documentStorage';
 import { IndexedDbAccountStore, StellarHostEngine, type StellarSettings } from './stellar';
+import { DocumentStorage } from './documentStorage';
 import { WebHost } from './webHost';
 
 export { WebHost, type LinkOpener } from './webHost';
-export { DocumentStorage } from './documentStorage';
+export { DocumentStorage };
 export { StellarHostEngine, type StellarSettings } from './stellar';
 
 /**
  * Start-up puts the browser host behind the app's channel. The Stellar engine asks the app
- * for signatures over the same channel ("walletRequest").
+ * for signatures over the same channel ("walletRequest"); another tab's write reaches the app
+ * at once ("documentChanged"), not only when its own next write is refused.
  */
 export function installWebHost(channel: MethodChannel, stellar?: StellarSettings): WebHost {
   const engine =
@@ -19,7 +20,11 @@ export function installWebHost(channel: MethodChannel, stellar?: StellarSettings
       accounts: new IndexedDbAccountStore(),
       walletRequest: (request) => channel.callApp('walletRequest', JSON.stringify(request)),
     });
-  const host = new WebHost(new DocumentStorage(), undefined, engine);
+  const storage = new DocumentStorage();
+  const host = new WebHost(storage, undefined, engine);
   channel.installHost(host);
+  storage.onChangedElsewhere(() => {
+    channel.callApp('documentChanged', '').catch(() => undefined);
+  });
   return host;
 }

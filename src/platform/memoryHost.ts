@@ -1,4 +1,4 @@
-import { PlatformError } from './platformError';
+import { DOCUMENT_CHANGED, PlatformError } from './platformError';
 import type { HostMethods, StellarCall } from './types';
 
 /** Failures a test can switch on; `writeFailures` counts down one per failed write. */
@@ -6,6 +6,8 @@ export interface MemoryHostFaults {
   readFails?: boolean;
   writeFailures?: number;
   writeDelayMs?: number;
+  /** Every write is refused as if another tab had written since the last read. */
+  changedElsewhere?: boolean;
 }
 
 /**
@@ -30,6 +32,9 @@ export class MemoryHost implements HostMethods {
   async write(document: string): Promise<void> {
     if (this.faults.writeDelayMs) {
       await new Promise((resolve) => setTimeout(resolve, this.faults.writeDelayMs));
+    }
+    if (this.faults.changedElsewhere) {
+      throw new PlatformError(DOCUMENT_CHANGED, 'The document was changed in another tab.');
     }
     if (this.faults.writeFailures) {
       this.faults.writeFailures--;

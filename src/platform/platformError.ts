@@ -1,6 +1,9 @@
 /** The text shown when the host fails without saying why. */
 export const DEFAULT_PLATFORM_MESSAGE = 'No se pudo completar la operación.';
 
+/** The code of a write the host refused because the document changed since this app read it. */
+export const DOCUMENT_CHANGED = 'documentChanged';
+
 /** A failure reported across the channel: a machine-readable code and the user's sentence. */
 export class PlatformError extends Error {
   override readonly name = 'PlatformError';

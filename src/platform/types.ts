@@ -22,4 +22,5 @@ export type HostMethodName = keyof HostMethods;
 
 /** The app's answers to calls the host makes ("walletRequest"). */
 export type AppMethodHandler = (argument: string) => Promise<string>;
-export type AppMethodName = 'walletRequest';
+/** "documentChanged": another tab wrote the document since this app read it. */
+export type AppMethodName = 'walletRequest' | 'documentChanged';

@@ -2,6 +2,7 @@ export {
   TaveloStore,
   LOAD_ERROR,
   SAVE_ERROR,
+  CHANGED_ELSEWHERE,
   type DocumentHost,
   type StoreServices,
   type LoadOptions,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { Catalog } from '../catalog';
 import { type JsonMap, addDays, formatDate, localToday, parseDate } from '../runtime';
-import { LOAD_ERROR, SAVE_ERROR } from './taveloStore';
+import { CHANGED_ELSEWHERE, LOAD_ERROR, SAVE_ERROR } from './taveloStore';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const stored = (text: string | null) => JSON.parse(text ?? 'null') as JsonMap;
@@ -140,6 +140,58 @@ describe('TaveloStore writes', () => {
     await store.commitCritical();
     expect(host.writes).toHaveLength(2);
     expect(host.writes[0]).toBe(host.writes[1]);
+  });
+});
+
+describe('TaveloStore and another tab', () => {
+  it('stops writing, keeps the change on screen and says so when the host refuses a stale write', async () => {
+    const { store, host } = await loadStore(null);
+    await store.patch({ goals: [{ id: 'a' }] });
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => seen.push(store.storageError));
+
+    host.faults.changedElsewhere = true;
+    const refused = store.patch({ goals: [{ id: 'b' }] });
+    const queued = store.patch({ goals: [{ id: 'b' }, { id: 'c' }] });
+    await refused;
+    await queued;
+    expect(store.storageError).toBe(CHANGED_ELSEWHERE);
+    expect(store.writesBlocked).toBe(true);
+    expect(store.goals).toEqual([{ id: 'b' }, { id: 'c' }]);
+    expect(seen.at(-1)).toBe(CHANGED_ELSEWHERE);
+
+    // Even once the host would take it, nothing more is written over the other tab's change.
+    host.faults.changedElsewhere = false;
+    await expect(store.patch({ goals: [] })).rejects.toThrow(CHANGED_ELSEWHERE);
+    await expect(store.commitCritical()).rejects.toThrow(CHANGED_ELSEWHERE);
+    expect(host.writes).toHaveLength(1);
+    expect(store.storageError).toBe(CHANGED_ELSEWHERE);
+  });
+
+  it('blocks writes as soon as it hears of a change elsewhere', async () => {
+    const { store, host } = await loadStore(null);
+    let notified = 0;
+    store.subscribe(() => notified++);
+    store.changedElsewhere();
+    expect(notified).toBe(1);
+    expect(store.storageError).toBe(CHANGED_ELSEWHERE);
+    await expect(store.setSettings({ lang: 'en' })).rejects.toThrow(CHANGED_ELSEWHERE);
+    expect(store.settings.lang).toBe('en');
+    expect(host.writes).toEqual([]);
+  });
+
+  it('reports a refused critical write in its own words and blocks later writes', async () => {
+    const { store, host } = await loadStore(null);
+    host.faults.changedElsewhere = true;
+    await expect(store.commitCritical()).rejects.toThrow(CHANGED_ELSEWHERE);
+    expect(store.writesBlocked).toBe(true);
+    expect(store.storageError).toBe(CHANGED_ELSEWHERE);
+  });
+
+  it('keeps the load error when the document could not be read', async () => {
+    const { store } = await loadStore('{', {});
+    store.changedElsewhere();
+    expect(store.storageError).toBe(LOAD_ERROR);
   });
 });
 

@@ -23,6 +23,7 @@ import {
   spaceDataIn,
   spacesEntryIn,
 } from './document';
+import { DOCUMENT_CHANGED, PlatformError } from '../../platform';
 import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
@@ -33,6 +34,8 @@ export const LOAD_ERROR =
   'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.';
 export const SAVE_ERROR =
   'No se pudieron guardar los cambios. Conserva la app abierta y reintenta.';
+export const CHANGED_ELSEWHERE =
+  'Tavelo se modificó en otra pestaña. Recarga para ver los datos actuales; los cambios hechos aquí desde entonces no se guardaron.';
 
 /** The host methods the store needs. */
 export interface DocumentHost {
@@ -60,12 +63,15 @@ function encode(root: JsonMap): string | undefined {
   }
 }
 
+const isChangedElsewhere = (error: unknown): boolean =>
+  error instanceof PlatformError && error.code === DOCUMENT_CHANGED;
+
 /** Owns the one document for the whole run; getters hand out copies. */
 export class TaveloStore extends Notifier implements StoreCore {
   readonly root: JsonMap;
   readonly analytics: TaveloAnalytics;
   storageError: string | undefined;
-  readonly writesBlocked: boolean;
+  private blocked: boolean;
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
   private balanceCache: { data: JsonMap; base: string; value: AvailableBalance } | undefined;
@@ -107,45 +113,74 @@ export class TaveloStore extends Notifier implements StoreCore {
       http: services.http,
       config: services.analytics,
     });
-    this.writesBlocked = readFailed;
+    this.blocked = readFailed;
     this.storageError = readFailed ? LOAD_ERROR : undefined;
   }
 
   // ---- persistence ----
 
+  /** True when the document could not be read at start, or another tab has changed it since. */
+  get writesBlocked(): boolean {
+    return this.blocked;
+  }
+
+  /**
+   * Another tab wrote the document: any write from here would overwrite its changes, so
+   * nothing more is written; the in-memory state stays on screen until the user reloads.
+   */
+  changedElsewhere(): void {
+    if (this.blocked) return;
+    this.blocked = true;
+    this.storageError = CHANGED_ELSEWHERE;
+    this.notify();
+  }
+
   /** Queues a write of the whole document as it is now; writes reach the host in order. */
   save(): Promise<void> {
-    if (this.writesBlocked) {
+    if (this.blocked) {
       // The change stays in memory and on screen; it is just never written.
       this.notify();
       return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
     }
     const text = encode(this.root);
     this.notify();
-    const write = this.pendingWrite.then(() =>
-      (text === undefined ? Promise.reject(new Error('unencodable')) : this.host.write(text)).then(
+    const write = this.pendingWrite.then(() => {
+      // A write queued before another tab's change was noticed must not reach the host either.
+      if (this.blocked) return;
+      const written =
+        text === undefined ? Promise.reject(new Error('unencodable')) : this.host.write(text);
+      return written.then(
         () => {
           if (this.storageError === undefined) return;
           this.storageError = undefined;
           this.notify();
         },
-        () => {
+        (error: unknown) => {
+          if (isChangedElsewhere(error)) return this.changedElsewhere();
+          if (this.blocked) return;
           this.storageError = SAVE_ERROR;
           this.notify();
         },
-      ),
-    );
+      );
+    });
     this.pendingWrite = write;
     return write;
   }
 
   /** Waits for the queue, then writes once more and reports a failure to the caller. */
   async commitCritical(): Promise<void> {
-    if (this.writesBlocked) throw new StateError(this.storageError ?? LOAD_ERROR);
+    if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
     await this.pendingWrite;
+    if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
     const text = encode(this.root);
     if (text === undefined) throw new StateError(SAVE_ERROR);
-    await this.host.write(text);
+    try {
+      await this.host.write(text);
+    } catch (error) {
+      if (!isChangedElsewhere(error)) throw error;
+      this.changedElsewhere();
+      throw new StateError(CHANGED_ELSEWHERE);
+    }
   }
 
   // ---- analytics ----

@@ -1,8 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testEnvironment } from '../../../tests/support/shellEnvironment';
 import { loadStore } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../../core/runtime';
+import { CHANGED_ELSEWHERE, LOAD_ERROR } from '../../core/store';
 import { TaveloShell } from './TaveloShell';
 
 afterEach(cleanup);
@@ -59,5 +60,29 @@ describe('TaveloShell faces', () => {
     ],
   ])('%s: %s', async (_, document, face) => {
     expect(await faceFor(document)).toBe(face);
+  });
+});
+
+describe('TaveloShell storage notice', () => {
+  it('says when another tab changed the data and offers to reload', async () => {
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => undefined);
+    const { store } = await loadStore(null);
+    render(<TaveloShell store={store} environment={testEnvironment()} />);
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    act(() => store.changedElsewhere());
+    const notice = screen.getByRole('alert');
+    expect(notice.textContent).toContain(CHANGED_ELSEWHERE);
+    fireEvent.click(within(notice).getByRole('button', { name: 'Recargar' }));
+    expect(reload).toHaveBeenCalledOnce();
+    reload.mockRestore();
+  });
+
+  it('offers no reload for a load failure, where reloading would not help', async () => {
+    const { store } = await loadStore('{');
+    render(<TaveloShell store={store} environment={testEnvironment()} />);
+    const notice = screen.getByRole('alert');
+    expect(notice.textContent).toContain(LOAD_ERROR);
+    expect(within(notice).queryByRole('button')).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
-import { type TaveloStore, profileOf } from '../../core/store';
+import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
 import {
   Notice,
   focusHeading,
@@ -30,6 +30,9 @@ import { WalletPlaceholder } from './WalletPlaceholder';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
+
+/** Another tab changed the document: reading it again is the way on. */
+const reloadAction = { label: 'Recargar', onPress: () => window.location.reload() };
 
 /** What the shell itself shows; anything else in the store leaves it alone. */
 interface ShellView {
@@ -167,6 +170,7 @@ export function TaveloShell({
             message={view.storageError}
             tint={withAlpha(palette.coral, 0.15)}
             icon={warningIcon}
+            action={view.storageError === CHANGED_ELSEWHERE ? reloadAction : undefined}
           />
         </div>
       )}

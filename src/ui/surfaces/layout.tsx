@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { TextButton } from '../buttons/buttons';
 import { Icon, type IconSource } from '../Icon';
 import { Text, UserText } from '../Text';
 import { palette } from '../theme/palette';
@@ -76,15 +77,24 @@ export interface NoticeProps {
   message: string;
   tint: string;
   icon: IconSource;
+  /** One action that resolves what the notice says (Spanish label, translated). */
+  action?: { label: string; onPress: () => void };
 }
 
-/** A tinted card with an icon and a short message. */
-export function Notice({ message, tint, icon }: NoticeProps) {
+/** A tinted card with an icon, a short message and at most one action. */
+export function Notice({ message, tint, icon, action }: NoticeProps) {
   return (
     <Paper background={tint} padding="12px 14px">
       <div className={styles.notice}>
         <Icon icon={icon} size={20} className={styles.noticeIcon} />
         <Text as="p" text={message} style={body(13)} />
+        {action && (
+          <TextButton
+            label={action.label}
+            onPress={action.onPress}
+            className={styles.noticeAction}
+          />
+        )}
       </div>
     </Paper>
   );
