@@ -73,19 +73,13 @@ describe.each<ViewportName>(['phone', 'desktop'])('two tabs (%s)', (viewport) =>
     await second.waitForFace('main');
 
     const firstSpaces = await openSpaces(first);
-    await openSpaces(second);
+    const secondSpaces = await openSpaces(second);
     // A tab in the background runs its animations slowly: act on the one in front.
     await page.bringToFront();
     await firstSpaces.createVenture('Alfa', /Negocio/);
     await second.page.bringToFront();
 
-    const flow = second.page.getByRole('dialog').last();
-    await second.page.getByRole('button', { name: /Agregar emprendimiento/ }).click();
-    await flow.getByRole('textbox').fill('Beta');
-    await flow.getByRole('button', { name: /^Siguiente$/ }).click();
-    await flow.getByRole('button', { name: /Negocio/ }).click();
-    await flow.getByRole('button', { name: /^Siguiente$/ }).click();
-    await flow.getByRole('button', { name: /^Guardar$/ }).click();
+    const flow = await secondSpaces.submitVenture('Beta', /Negocio/);
 
     await second.notice().waitFor();
     expect(await second.notice().textContent()).toContain(CHANGED_ELSEWHERE);

@@ -8,7 +8,8 @@ export class SpacesPage {
     return this.page.getByRole('heading', { name: 'Espacios financieros' });
   }
 
-  async createVenture(name: string, type: RegExp): Promise<void> {
+  /** Goes through the venture flow up to "Guardar"; returns the flow sheet. */
+  async submitVenture(name: string, type: RegExp) {
     await this.page.getByRole('button', { name: /Agregar emprendimiento/ }).click();
     const flow = this.page.getByRole('dialog').last();
     await flow.getByRole('textbox').fill(name);
@@ -16,6 +17,11 @@ export class SpacesPage {
     await flow.getByRole('radio', { name: type }).click();
     await flow.getByRole('button', { name: /^Siguiente$/ }).click();
     await flow.getByRole('button', { name: /^Guardar$/ }).click();
+    return flow;
+  }
+
+  async createVenture(name: string, type: RegExp): Promise<void> {
+    await this.submitVenture(name, type);
     await this.page
       .getByRole('heading', { name: 'Listo para empezar' })
       .waitFor({ state: 'detached' });
