@@ -1,8 +1,11 @@
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { testEnvironment } from '../../tests/support/shellEnvironment';
 import { loadStore } from '../../tests/support/storeFixture';
+import { closeTaveloOverlays } from '../ui';
+import { followLanguage } from './followLanguage';
 import { TaveloApp } from './TaveloApp';
 import type { TaveloStore } from '../core/store';
 
@@ -72,4 +75,27 @@ it('shows the tab pages in the new language once it changes', async () => {
   await act(() => store.setSettings({ lang: 'en' }));
   expect(screen.queryAllByText('Movimientos')).toEqual([]);
   expect(screen.getAllByText('Transactions').length).toBeGreaterThan(0);
+});
+
+describe('what the user typed', () => {
+  it('shows a venture named "Negocio" as typed in English, beside the translated type', async () => {
+    const { store } = await loadStore(ready);
+    await store.setSettings({ lang: 'en' });
+    await store.createVenture('Negocio', 'negocio');
+    const stop = followLanguage(store);
+    const user = userEvent.setup();
+    render(<TaveloApp store={store} environment={testEnvironment()} />);
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByText('Negocio')).toBeTruthy();
+
+    await user.click(within(bar).getByRole('button', { name: 'Negocio' }));
+    expect(await screen.findByRole('radio', { name: 'Negocio' })).toBeTruthy();
+    // A plain click: the sheet's drag handling needs a layout the test DOM has not.
+    fireEvent.click(screen.getByRole('button', { name: 'Manage spaces' }));
+    const venture = await screen.findByRole('group', { name: 'Negocio' });
+    expect(within(venture).getByText('Negocio')).toBeTruthy();
+    expect(within(venture).getByText('Business')).toBeTruthy();
+    act(() => closeTaveloOverlays());
+    stop();
+  });
 });

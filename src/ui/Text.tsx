@@ -22,19 +22,21 @@ export interface TextProps {
   describedBy?: string;
   /** Keeps the style's colour in the dark theme (text on a fixed fill). */
   keepColor?: boolean;
+  /** The text is the user's or the document's own: shown as it is, never translated. */
+  verbatim?: boolean;
 }
 
 /** The app's text: translated into the tree's language, drawn in a kit style, dark-theme colours swapped. */
-export function Text(props: TextProps) {
+export function Text({ verbatim = false, ...props }: TextProps) {
   const language = useLanguage();
-  return <TextView {...props} text={tr(props.text, language)} />;
+  return <TextView {...props} text={verbatim ? props.text : tr(props.text, language)} />;
 }
 
 /**
  * Text the user typed or the document holds (names, descriptions, categories), shown exactly
  * as it is: a venture called "Negocio" stays "Negocio" in English.
  */
-export function UserText(props: TextProps) {
+export function UserText(props: Omit<TextProps, 'verbatim'>) {
   return <TextView {...props} />;
 }
 
@@ -50,7 +52,7 @@ function TextView({
   tabIndex,
   describedBy,
   keepColor = false,
-}: TextProps) {
+}: Omit<TextProps, 'verbatim'>) {
   const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
   if (align) css.textAlign = align;
   if (maxLines !== undefined && overflow !== 'visible') {

@@ -1,4 +1,4 @@
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, venturesOf } from '../../core/store';
 import {
   FlowChoice,
   FlowChoiceGroup,
@@ -64,11 +64,12 @@ export function askSpace(store: TaveloStore): Promise<string | undefined> {
         onChoose={close}
       >
         <FlowChoice value="personal" title="Personal" icon={profileIcon} accent={palette.brand} />
-        {store.ventures.map((venture) => (
+        {venturesOf(store).map((venture) => (
           <FlowChoice
-            key={String(venture.id)}
-            value={String(venture.id)}
-            title={typeof venture.nombre === 'string' ? venture.nombre : ''}
+            key={venture.id}
+            value={venture.id}
+            title={venture.nombre}
+            verbatim
             icon={ventureIcon}
             accent={palette.brand}
           />

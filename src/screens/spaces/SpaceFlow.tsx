@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { type JsonMap, StateError } from '../../core/runtime';
+import type { Venture } from '../../core/domain';
+import { StateError } from '../../core/runtime';
 import { NAME_INVALID, type TaveloStore, VENTURE_NAME_MAX, ventureName } from '../../core/store';
 import {
   type CloseOverlay,
@@ -16,13 +17,13 @@ import {
   useFlowProtocol,
 } from '../../ui';
 import { briefcaseIcon, workspacesIcon } from './icons';
-import { CREATE_REFUSED, VENTURE_TYPES, currencyOf, textOf, typeLabel } from './ventures';
+import { CREATE_REFUSED, VENTURE_TYPES, spaceCurrency, typeLabel } from './ventures';
 import styles from './spaces.module.css';
 
 export interface SpaceFlowProps {
   store: TaveloStore;
   /** The venture to rename; absent when a new one is created. */
-  venture?: JsonMap;
+  venture?: Venture;
   close: CloseOverlay<void>;
 }
 
@@ -74,8 +75,8 @@ function NameField({
 /** The flow in which a venture is created (name, type, review) or renamed (name, review). */
 export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
   const renaming = venture !== undefined;
-  const [name, setName] = useState(() => textOf(venture, 'nombre'));
-  const [type, setType] = useState(() => (renaming ? textOf(venture, 'tipo') : 'emprendimiento'));
+  const [name, setName] = useState(() => venture?.nombre ?? '');
+  const [type, setType] = useState(() => venture?.tipo ?? 'emprendimiento');
   // The store adds a venture to whatever mode is current when it runs.
   const [openedIn] = useState(() => store.target);
   const kinds: readonly StepKind[] = renaming ? ['name', 'review'] : ['name', 'type', 'review'];
@@ -85,8 +86,8 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
     check: (step) =>
       kinds[step] === 'name' && ventureName(name) === undefined ? NAME_INVALID : undefined,
     save: async () => {
-      if (renaming) {
-        await store.renameVenture(textOf(venture, 'id'), name);
+      if (venture) {
+        await store.renameVenture(venture.id, name);
         return;
       }
       const current = store.target;
@@ -99,7 +100,7 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
   });
 
   const kind = kinds[flow.step] ?? 'name';
-  const currency = renaming ? currencyOf(store, textOf(venture, 'id')) : currencyOf(store);
+  const currency = spaceCurrency(store, venture?.id);
 
   return (
     <FlowPanel
@@ -126,7 +127,7 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
       )}
       {kind === 'review' && (
         <Paper background={palette.paleMint} padding="8px 16px">
-          <ReviewLine label="Espacio" value={name.trim()} />
+          <ReviewLine label="Espacio" value={name.trim()} verbatim />
           <ReviewLine label="Tipo" value={typeLabel(type)} />
           <ReviewLine label="Moneda" value={currency} />
         </Paper>
@@ -136,7 +137,7 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
 }
 
 /** Opens `SpaceFlow` in a flow sheet; completes when the sheet closes. */
-export async function showSpaceFlow(store: TaveloStore, venture?: JsonMap): Promise<void> {
+export async function showSpaceFlow(store: TaveloStore, venture?: Venture): Promise<void> {
   await showTaveloFlow<void>((close) => (
     <SpaceFlow store={store} venture={venture} close={close} />
   ));

@@ -1,6 +1,7 @@
-import { type JsonMap, messageOf } from '../../core/runtime';
-import { MAX_VENTURES, PERSONAL, type TaveloStore } from '../../core/store';
-import { t } from '../../core/i18n';
+import type { Venture } from '../../core/domain';
+import { tf } from '../../core/i18n';
+import { messageOf } from '../../core/runtime';
+import { MAX_VENTURES, PERSONAL, type TaveloStore, venturesOf } from '../../core/store';
 import {
   CoverTile,
   Icon,
@@ -11,6 +12,7 @@ import {
   StorePage,
   Text,
   TextButton,
+  UserText,
   body,
   confirm,
   h,
@@ -18,7 +20,8 @@ import {
   openTaveloPage,
   palette,
   toast,
-  useNotifier,
+  shallowEqual,
+  useStoreValue,
 } from '../../ui';
 import {
   activeIcon,
@@ -30,7 +33,7 @@ import {
   plusIcon,
 } from './icons';
 import { showSpaceFlow } from './SpaceFlow';
-import { textOf, typeLabel } from './ventures';
+import { typeLabel } from './ventures';
 import styles from './spaces.module.css';
 
 const VENTURE_GRADIENT = [palette.lavender, '#7563B8'];
@@ -48,15 +51,13 @@ function ActiveMark({ active }: { active: boolean }) {
   );
 }
 
-async function deleteSpace(store: TaveloStore, venture: JsonMap): Promise<void> {
+async function deleteSpace(store: TaveloStore, venture: Venture): Promise<void> {
   const mode = store.mode;
-  // A function replacement: a name holding "$&" or "$'" must show as typed.
-  const name = textOf(venture, 'nombre');
-  const message = t('¿Eliminar “{nombre}” y sus datos locales?').replace('{nombre}', () => name);
+  const message = tf('¿Eliminar “{nombre}” y sus datos locales?', { nombre: venture.nombre });
   if (!(await confirm('Eliminar espacio', message))) return;
   // The venture belongs to the mode that was shown when the question was asked.
   if (store.mode !== mode) return;
-  await store.deleteVenture(textOf(venture, 'id'));
+  await store.deleteVenture(venture.id);
 }
 
 function VentureCard({
@@ -65,13 +66,13 @@ function VentureCard({
   active,
 }: {
   store: TaveloStore;
-  venture: JsonMap;
+  venture: Venture;
   active: boolean;
 }) {
-  const id = textOf(venture, 'id');
+  const id = venture.id;
   // The group names the card, so "Renombrar" and "Eliminar" say which venture they act on.
   return (
-    <div role="group" aria-label={textOf(venture, 'nombre')}>
+    <div role="group" aria-label={venture.nombre}>
       <Paper padding={0}>
         <button
           type="button"
@@ -81,8 +82,8 @@ function VentureCard({
         >
           <CoverTile gradient={VENTURE_GRADIENT} icon={briefcaseIcon} size={42} />
           <span className={styles.cardText}>
-            <Text text={textOf(venture, 'nombre')} style={h(18, 700)} maxLines={1} />
-            <Text text={typeLabel(textOf(venture, 'tipo'))} style={body(13, 600, palette.muted)} />
+            <UserText text={venture.nombre} style={h(18, 700)} maxLines={1} />
+            <Text text={typeLabel(venture.tipo)} style={body(13, 600, palette.muted)} />
           </span>
           {active && <ActiveMark active />}
         </button>
@@ -108,11 +109,14 @@ export interface SpacesManagementProps {
   store: TaveloStore;
 }
 
+const spacesView = (store: TaveloStore) => ({
+  activeId: store.spaceId,
+  ventures: venturesOf(store),
+});
+
 /** The spaces of the current mode: choose the active one, add, rename or delete a venture. */
 export function SpacesManagement({ store }: SpacesManagementProps) {
-  useNotifier(store);
-  const activeId = store.spaceId;
-  const ventures = store.ventures;
+  const { activeId, ventures } = useStoreValue(store, spacesView, shallowEqual);
   const personalActive = activeId === PERSONAL;
 
   return (
@@ -139,12 +143,12 @@ export function SpacesManagement({ store }: SpacesManagementProps) {
           </button>
         </Paper>
 
-        {ventures.map((venture, index) => (
+        {ventures.map((venture) => (
           <VentureCard
-            key={textOf(venture, 'id') || `venture-${index}`}
+            key={venture.id}
             store={store}
             venture={venture}
-            active={textOf(venture, 'id') === activeId}
+            active={venture.id === activeId}
           />
         ))}
       </div>

@@ -114,6 +114,8 @@ export interface FlowChoiceProps {
   onTap?: () => void;
   /** The accent in the light theme; the dark theme always uses mint. */
   accent?: string;
+  /** Title and subtitle are the user's own (a venture's name): shown as typed. */
+  verbatim?: boolean;
 }
 
 function ChoiceBody({
@@ -121,13 +123,16 @@ function ChoiceBody({
   subtitle,
   icon,
   selected,
-}: Pick<FlowChoiceProps, 'title' | 'subtitle' | 'icon'> & { selected: boolean }) {
+  verbatim,
+}: Pick<FlowChoiceProps, 'title' | 'subtitle' | 'icon' | 'verbatim'> & { selected: boolean }) {
   return (
     <>
       <Icon icon={icon} size={24} className={styles.choiceIcon} />
       <span className={styles.choiceText}>
-        <Text text={title} style={body(15, 800)} />
-        {subtitle !== undefined && <Text text={subtitle} style={body(12, 600, palette.muted)} />}
+        <Text text={title} style={body(15, 800)} verbatim={verbatim} />
+        {subtitle !== undefined && (
+          <Text text={subtitle} style={body(12, 600, palette.muted)} verbatim={verbatim} />
+        )}
       </span>
       <Icon icon={selected ? checkCircleIcon : radioIcon} size={24} className={styles.choiceMark} />
     </>
@@ -146,6 +151,7 @@ export function FlowChoice({
   selected = false,
   onTap,
   accent = palette.brand,
+  verbatim,
 }: FlowChoiceProps) {
   const group = useContext(GroupContext);
   const style = { '--accent-light': accent } as CSSProperties;
@@ -166,7 +172,13 @@ export function FlowChoice({
           if (event.key === 'Enter') group.choose(key);
         }}
       >
-        <ChoiceBody title={title} subtitle={subtitle} icon={icon} selected={checked} />
+        <ChoiceBody
+          title={title}
+          subtitle={subtitle}
+          icon={icon}
+          selected={checked}
+          verbatim={verbatim}
+        />
       </RadioGroup.Item>
     );
   }
@@ -181,7 +193,13 @@ export function FlowChoice({
         onTap?.();
       }}
     >
-      <ChoiceBody title={title} subtitle={subtitle} icon={icon} selected={selected} />
+      <ChoiceBody
+        title={title}
+        subtitle={subtitle}
+        icon={icon}
+        selected={selected}
+        verbatim={verbatim}
+      />
     </button>
   );
 }
