@@ -22,7 +22,7 @@ describe('build settings', () => {
       }),
     );
     expect(policy).toContain(
-      "connect-src 'self' https://rates.test https://eu.i.posthog.com https://horizon-testnet.stellar.org https://soroban-testnet.stellar.org wss://relay.walletconnect.org;",
+      "connect-src 'self' https://rates.test https://eu.i.posthog.com https://horizon-testnet.stellar.org https://soroban-testnet.stellar.org wss://relay.walletconnect.org http://127.0.0.1:4174;",
     );
     expect(policy).toContain("script-src 'self';");
   });

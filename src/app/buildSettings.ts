@@ -50,6 +50,8 @@ export function readSettings(env: BuildEnv) {
       appUrl: setting(env.VITE_APP_URL, 'https://tavelo.app'),
       appIconUrl: setting(env.VITE_APP_ICON_URL, 'https://tavelo.app/icon.png'),
       varialUrl: setting(env.VITE_VARIAL_URL, 'https://varial.app'),
+      /** The integrated wallet's own service (services/wallet), which `npm start` runs here. */
+      walletServiceUrl: setting(env.VITE_WALLET_SERVICE_URL, 'http://127.0.0.1:4174'),
     },
   } as const;
 }
@@ -67,6 +69,7 @@ export function contentSecurityPolicy(settings: Settings): string {
     settings.wallet.horizonUrl,
     settings.wallet.sorobanRpcUrl,
     settings.wallet.walletConnectRelayUrl,
+    settings.wallet.walletServiceUrl,
   ].map((address) => new URL(address).origin);
   return [
     "default-src 'self'",

@@ -1,6 +1,11 @@
 import { type MethodChannel } from '../platform';
-import { IndexedDbAccountStore, StellarHostEngine, type StellarSettings } from './stellar';
 import { DocumentStorage } from './documentStorage';
+import {
+  IndexedDbAccountStore,
+  PollarClient,
+  StellarHostEngine,
+  type StellarSettings,
+} from './stellar';
 import { WebHost } from './webHost';
 
 export { WebHost, type LinkOpener } from './webHost';
@@ -18,6 +23,7 @@ export function installWebHost(channel: MethodChannel, stellar?: StellarSettings
     new StellarHostEngine({
       settings: stellar,
       accounts: new IndexedDbAccountStore(),
+      ...(stellar.walletServiceUrl ? { pollar: new PollarClient(stellar.walletServiceUrl) } : {}),
       walletRequest: (request) => channel.callApp('walletRequest', JSON.stringify(request)),
     });
   const storage = new DocumentStorage();

@@ -109,7 +109,7 @@ export class Accounts {
 
   /** The signed-in user of the device, or a clear failure. */
   userOf(device: DeviceRow): string {
-    if (!device.user_id) throw new ServiceError('Inicia sesión para continuar.', 401);
+    if (!device.user_id) throw new ServiceError('Inicia sesión para continuar.', 403);
     return device.user_id;
   }
 

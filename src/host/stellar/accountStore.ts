@@ -1,3 +1,5 @@
+import { HostRecords } from './hostRecords';
+
 /** The linked account, as "connect" returned it. */
 export interface LinkedAccount {
   address: string;
@@ -12,16 +14,7 @@ export interface AccountStore {
   write(account: LinkedAccount | null): Promise<void>;
 }
 
-const DATABASE = 'tavelo-host';
-const STORE = 'wallet';
 const KEY = 'linkedAccount';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
-  });
-}
 
 function readAccount(value: unknown): LinkedAccount | null {
   if (typeof value !== 'object' || value === null) return null;
@@ -35,39 +28,16 @@ function readAccount(value: unknown): LinkedAccount | null {
   };
 }
 
-/** The host's own IndexedDB database, apart from the document. */
+/** The account in the host's own IndexedDB database, apart from the document. */
 export class IndexedDbAccountStore implements AccountStore {
-  private opened: Promise<IDBDatabase> | undefined;
-
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(private readonly records = new HostRecords()) {}
 
   async read(): Promise<LinkedAccount | null> {
-    const db = await this.open();
-    return readAccount(await settle(db.transaction(STORE).objectStore(STORE).get(KEY)));
+    return readAccount(await this.records.read(KEY));
   }
 
-  async write(account: LinkedAccount | null): Promise<void> {
-    const db = await this.open();
-    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    const store = tx.objectStore(STORE);
-    if (account) store.put({ ...account }, KEY);
-    else store.delete(KEY);
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed.'));
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted.'));
-    });
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-    });
-    this.opened.catch(() => (this.opened = undefined));
-    return this.opened;
+  write(account: LinkedAccount | null): Promise<void> {
+    return this.records.write(KEY, account && { ...account });
   }
 }
 

@@ -16,6 +16,7 @@ import {
   failureText,
 } from './failures';
 import * as horizon from './horizon';
+import type { PollarClient } from './pollarClient';
 import { type Sdk, loadSdk } from './sdk';
 import {
   type StellarSettings,
@@ -31,6 +32,8 @@ export interface EngineOptions {
   settings: StellarSettings;
   accounts: AccountStore;
   walletRequest: WalletRequester;
+  /** The integrated wallet's service; without one the "pollar…" methods say it is not here. */
+  pollar?: PollarClient;
   /** Waits between the confirmation checks of "confirm" (tests pass no waits). */
   confirmWaits?: readonly number[];
   sleep?: (ms: number) => Promise<void>;
@@ -68,7 +71,10 @@ export class StellarHostEngine {
   }
 
   private async run(method: string, params: Json): Promise<unknown> {
-    if (method.startsWith('pollar')) throw new EngineFailure(INTEGRATED_UNAVAILABLE);
+    if (method.startsWith('pollar')) {
+      if (!this.options.pollar) throw new EngineFailure(INTEGRATED_UNAVAILABLE);
+      return this.options.pollar.call(method, params);
+    }
     switch (method) {
       case 'validate':
         return { valid: (await loadSdk()).StrKey.isValidEd25519PublicKey(String(params.address)) };

@@ -12,3 +12,10 @@ export {
   type StellarSettings,
   type WalletRequester,
 } from './settings';
+export {
+  IndexedDbPollarSession,
+  MemoryPollarSession,
+  PollarClient,
+  SERVICE_UNREACHABLE,
+  type PollarSession,
+} from './pollarClient';

@@ -8,6 +8,8 @@ export const USDC_TESTNET_ISSUER = 'GBBD47IF6LWK7P7MDEVSCWR7DPUWV3NY3DTQEVFL4NAT
 export interface StellarSettings {
   horizonUrl: string;
   sorobanRpcUrl: string;
+  /** The integrated wallet's service; empty leaves that wallet out. */
+  walletServiceUrl?: string;
 }
 
 /** Asks the app for one "walletRequest" and resolves with its JSON reply text. */

@@ -1,0 +1,49 @@
+const DATABASE = 'tavelo-host';
+const STORE = 'wallet';
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed.'));
+  });
+}
+
+/**
+ * The host's own small IndexedDB database, apart from the document: the linked account and the
+ * wallet service session live here, one record per key.
+ */
+export class HostRecords {
+  private opened: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly factory: IDBFactory = indexedDB) {}
+
+  async read(key: string): Promise<unknown> {
+    const db = await this.open();
+    return settle(db.transaction(STORE).objectStore(STORE).get(key));
+  }
+
+  /** Resolves once the write has committed; null deletes the record. */
+  async write(key: string, value: unknown): Promise<void> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(STORE);
+    if (value === null) store.delete(key);
+    else store.put(value, key);
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed.'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write was aborted.'));
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = this.factory.open(DATABASE, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
+    });
+    this.opened.catch(() => (this.opened = undefined));
+    return this.opened;
+  }
+}

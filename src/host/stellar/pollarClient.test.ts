@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Harness, ORIGIN } from '../../../services/wallet/test/harness';
+import { MemoryAccountStore } from './accountStore';
+import { StellarHostEngine } from './engine';
+import { MemoryPollarSession, PollarClient, SERVICE_UNREACHABLE } from './pollarClient';
+
+// The browser adds the page's Origin; here the test does.
+const fromApp: typeof fetch = (input, init) =>
+  fetch(input, {
+    ...init,
+    headers: { ...(init?.headers as Record<string, string>), origin: ORIGIN },
+  });
+
+let service: Harness;
+let session: MemoryPollarSession;
+
+beforeEach(async () => {
+  service = await new Harness().start();
+  session = new MemoryPollarSession();
+});
+afterEach(() => service.stop());
+
+function engineFor(url: string) {
+  return new StellarHostEngine({
+    settings: { horizonUrl: 'http://127.0.0.1:1', sorobanRpcUrl: 'http://127.0.0.1:1' },
+    accounts: new MemoryAccountStore(),
+    walletRequest: () => Promise.reject(new Error('no wallet here')),
+    pollar: new PollarClient(url, session, fromApp),
+  });
+}
+
+async function call(engine: StellarHostEngine, method: string, params = {}) {
+  return JSON.parse(await engine.handle({ method, params })) as {
+    ok: boolean;
+    value?: Record<string, unknown>;
+    error?: string;
+  };
+}
+
+describe('the "pollar…" methods through the wallet service', () => {
+  it('signs in with one device session, kept by the host, even when calls start together', async () => {
+    const engine = engineFor(service.url);
+    const [state, config] = await Promise.all([
+      call(engine, 'pollarState'),
+      call(engine, 'pollarAppConfig'),
+    ]);
+    expect(state).toMatchObject({ ok: true, value: { step: 'idle', verified: false } });
+    expect(config.value).toEqual({ application: { network: 'testnet' } });
+    const token = session.token;
+
+    await call(engine, 'pollarEmailStart', { email: 'ana@example.com' });
+    const verified = await call(engine, 'pollarVerify', {
+      code: service.lastCode('ana@example.com'),
+    });
+    expect(verified.value).toMatchObject({ step: 'authenticated', verified: true });
+    // A new engine on the same stored session is the same signed-in device.
+    expect((await call(engineFor(service.url), 'pollarState')).value).toMatchObject({
+      verified: true,
+    });
+    expect(session.token).toBe(token);
+  });
+
+  it('passes the service’s own sentence on as the failure', async () => {
+    const reply = await call(engineFor(service.url), 'pollarVerify', { code: '123456' });
+    expect(reply).toEqual({ ok: false, error: 'Primero pide un código.' });
+  });
+
+  it('starts a new session when the service no longer knows the stored one', async () => {
+    session.token = 'a'.repeat(43);
+    const reply = await call(engineFor(service.url), 'pollarState');
+    expect(reply).toMatchObject({ ok: true, value: { step: 'idle' } });
+    expect(session.token).not.toBe('a'.repeat(43));
+  });
+
+  it.each([
+    ['an unreachable service', 'http://127.0.0.1:1', 'pollarState', SERVICE_UNREACHABLE],
+    [
+      'a method outside the wallet',
+      '',
+      'pollar/../devices',
+      'TAVELO no reconoce esta operación de wallet.',
+    ],
+  ])('fails clearly for %s', async (_name, url, method, error) => {
+    const reply = await call(engineFor(url || service.url), method);
+    expect(reply).toEqual({ ok: false, error });
+  });
+});

@@ -1,0 +1,124 @@
+import { EngineFailure, UNKNOWN_METHOD } from './failures';
+import { HostRecords } from './hostRecords';
+
+type Json = Record<string, unknown>;
+
+/** Where the host keeps this browser's session with the wallet service. */
+export interface PollarSession {
+  read(): Promise<string | null>;
+  write(token: string | null): Promise<void>;
+}
+
+const SESSION_KEY = 'pollarSession';
+
+export class IndexedDbPollarSession implements PollarSession {
+  constructor(private readonly records = new HostRecords()) {}
+
+  async read(): Promise<string | null> {
+    const token = await this.records.read(SESSION_KEY);
+    return typeof token === 'string' && token !== '' ? token : null;
+  }
+
+  write(token: string | null): Promise<void> {
+    return this.records.write(SESSION_KEY, token);
+  }
+}
+
+export class MemoryPollarSession implements PollarSession {
+  constructor(public token: string | null = null) {}
+
+  read(): Promise<string | null> {
+    return Promise.resolve(this.token);
+  }
+
+  write(token: string | null): Promise<void> {
+    this.token = token;
+    return Promise.resolve();
+  }
+}
+
+export const SERVICE_UNREACHABLE =
+  'No se pudo conectar con el servicio de la billetera Tavelo. Inténtalo de nuevo.';
+
+// A send or a trustline waits for its approval (up to five minutes) before it is submitted.
+const APPROVAL_CALLS = new Set(['pollarSend', 'pollarTrustline']);
+const APPROVAL_TIMEOUT_MS = 7 * 60_000;
+const CALL_TIMEOUT_MS = 20_000;
+
+interface Reply {
+  status: number;
+  body: { value?: unknown; error?: unknown; token?: unknown };
+}
+
+/**
+ * The "pollar…" methods, answered by the integrated wallet's service over HTTP. Each browser is
+ * one device of the service, known by a bearer token kept in the host's own database.
+ */
+export class PollarClient {
+  private token: Promise<string> | undefined;
+
+  constructor(
+    private readonly serviceUrl: string,
+    private readonly session: PollarSession = new IndexedDbPollarSession(),
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async call(method: string, params: Json): Promise<unknown> {
+    if (!/^pollar[A-Za-z]+$/.test(method)) throw new EngineFailure(UNKNOWN_METHOD);
+    const timeout = APPROVAL_CALLS.has(method) ? APPROVAL_TIMEOUT_MS : CALL_TIMEOUT_MS;
+    const path = `/v1/wallet/${method}`;
+    let reply = await this.post(path, params, await this.deviceToken(), timeout);
+    if (reply.status === 401) {
+      // The service no longer knows this browser (its data was reset): start a new session.
+      this.token = undefined;
+      await this.session.write(null);
+      reply = await this.post(path, params, await this.deviceToken(), timeout);
+    }
+    if (typeof reply.body.error === 'string' && reply.body.error !== '') {
+      throw new EngineFailure(reply.body.error);
+    }
+    if (reply.status !== 200) throw new EngineFailure(SERVICE_UNREACHABLE);
+    return reply.body.value ?? null;
+  }
+
+  /** One registration even when several calls start together. */
+  private deviceToken(): Promise<string> {
+    this.token ??= (async () => {
+      const stored = await this.session.read();
+      if (stored) return stored;
+      const reply = await this.post('/v1/devices', {}, undefined, CALL_TIMEOUT_MS);
+      const token = reply.body.token;
+      if (reply.status !== 200 || typeof token !== 'string') {
+        throw new EngineFailure(SERVICE_UNREACHABLE);
+      }
+      await this.session.write(token);
+      return token;
+    })();
+    this.token.catch(() => (this.token = undefined));
+    return this.token;
+  }
+
+  private async post(
+    path: string,
+    body: Json,
+    token: string | undefined,
+    timeoutMs: number,
+  ): Promise<Reply> {
+    try {
+      const response = await this.fetcher(`${this.serviceUrl}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+      const parsed: unknown = await response.json();
+      const map = typeof parsed === 'object' && parsed !== null ? (parsed as Reply['body']) : {};
+      return { status: response.status, body: map };
+    } catch {
+      throw new EngineFailure(SERVICE_UNREACHABLE);
+    }
+  }
+}
