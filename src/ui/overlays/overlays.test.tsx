@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
@@ -126,14 +126,17 @@ describe('system back', () => {
   });
 
   it("hands a closed overlay's entry to what the same action opens next", async () => {
-    const { user } = renderWithKit();
+    renderWithKit();
     const go = vi.spyOn(window.history, 'go');
     const page = later(() => openTaveloPage(() => <DetailPage title="Preferencias" />));
-    await user.click(await screen.findByRole('button', { name: 'Atrás' }));
-    await page;
-    // The shell starts intercepting back before the entry would have been popped.
+    const close = await screen.findByRole('button', { name: 'Atrás' });
+    // The shell starts intercepting back in the same action that closes the page.
     const shell = vi.fn();
-    act(() => setShellBack(shell));
+    act(() => {
+      fireEvent.click(close);
+      setShellBack(shell);
+    });
+    await page;
     await waitFor(() => expect(document.documentElement.dataset.history).toBe('settled'));
     expect(go).not.toHaveBeenCalled();
     await pressBack();
