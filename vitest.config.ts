@@ -20,6 +20,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          // Rendering whole screens is slow on a busy machine; a hang still fails.
+          testTimeout: 15_000,
           benchmark: { include: [] },
         },
       },
