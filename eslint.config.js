@@ -120,12 +120,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.ts', 'src/host/**/*.ts', 'src/wallet/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
+    files: ['src/platform/**/*.ts', 'src/host/**/*.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: [siblingInternals, ...layer('screens', 'host', 'app')] },
+      ],
+    },
+  },
+  {
+    // The wallet reaches core, ui and platform through their faces (e.g. ../core/store).
+    files: ['src/wallet/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...facedFolders.map(deepImport), ...layer('screens', 'host', 'app')] },
       ],
     },
   },

@@ -28,4 +28,31 @@ export const messages = {
   'La cuenta receptora exige un memo para recibir pagos.':
     'The receiving account requires a memo to receive payments.',
   'Horizon rechazó la transacción ({codes}).': 'Horizon rejected the transaction ({codes}).',
+  'Hay una operación de wallet en curso.': 'A wallet operation is in progress.',
+  'La vinculación móvil de TAVELO requiere completar la configuración del servicio.':
+    'Linking a mobile wallet to TAVELO needs the service configuration to be completed.',
+  'La wallet dejó de autorizar Stellar Testnet.': 'The wallet stopped authorising Stellar Testnet.',
+  'Conexión cancelada por el usuario.': 'Connection cancelled by the user.',
+  'Selecciona Stellar Testnet en Varial y vuelve a vincular.':
+    'Choose Stellar Testnet in Varial and link again.',
+  'La cuenta receptora no es una dirección pública Stellar válida.':
+    'The receiving account is not a valid Stellar public address.',
+  'La cuenta receptora no tiene trustline al USDC de Circle Testnet.':
+    'The receiving account has no trustline to Circle Testnet USDC.',
+  'Horizon registró una transacción fallida.': 'Horizon recorded a failed transaction.',
+  'La wallet solicitó un método que TAVELO no utiliza.':
+    'The wallet asked for a method TAVELO does not use.',
+  'Vincula tu wallet antes de firmar.': 'Link your wallet before signing.',
+  'La cuenta autorizada cambió. Vuelve a vincular la wallet.':
+    'The authorised account changed. Link the wallet again.',
+  'La wallet no devolvió una firma válida.': 'The wallet did not return a valid signature.',
+  'La wallet no respondió a tiempo. Vuelve a intentarlo.':
+    'The wallet did not answer in time. Try again.',
+  'Freighter no está disponible en este navegador.': 'Freighter is not available in this browser.',
+  'Vinculando wallet': 'Linking wallet',
+  Desconectando: 'Disconnecting',
+  'Autorizando trustline USDC': 'Authorising the USDC trustline',
+  'Revisa el envío y firma en Varial': 'Review the payment and sign in Varial',
+  'Verificando en Horizon': 'Verifying on Horizon',
+  'Verificando depósitos': 'Checking deposits',
 };

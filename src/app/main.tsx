@@ -44,6 +44,7 @@ async function start(): Promise<void> {
           socialLinks: settings.socialLinks,
           rateApiHost: settings.rateApiHost,
           http,
+          wallet: settings.wallet,
         }}
       />
     </StrictMode>,

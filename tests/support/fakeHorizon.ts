@@ -52,6 +52,8 @@ export class FakeHorizon {
   submitOutcome: SubmitOutcome = 'ok';
   /** When false, a submitted transaction stays unknown until `settle`. */
   knownAfterSubmit = true;
+  /** Runs as a submission arrives, before Horizon answers it. */
+  onSubmit: ((transaction: Transaction) => void) | undefined;
   private ledger = 1000;
 
   constructor(public base = 'https://horizon-testnet.stellar.org') {}
@@ -178,6 +180,7 @@ export class FakeHorizon {
     const xdr = new URLSearchParams(body).get('tx') ?? '';
     const transaction = TransactionBuilder.fromXDR(xdr, TESTNET) as Transaction;
     this.submitted.push(transaction);
+    this.onSubmit?.(transaction);
     const hash = transaction.hash().toString('hex');
     if (this.submitOutcome === 'timeout') {
       return { status: 504, body: { type: 'timeout', title: 'Timeout', status: 504 } };

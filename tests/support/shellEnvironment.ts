@@ -14,5 +14,17 @@ export function testEnvironment(): ShellEnvironment {
     },
     rateApiHost: 'http://127.0.0.1:9',
     http: new RecordingHttp(),
+    wallet: {
+      horizonUrl: 'http://127.0.0.1:9',
+      sorobanRpcUrl: 'http://127.0.0.1:9',
+      friendbotUrl: 'https://example.test/friendbot',
+      faucetUrl: 'https://example.test/faucet',
+      explorerUrl: 'https://example.test/explorer',
+      walletConnectProjectId: '',
+      walletConnectRelayUrl: 'wss://example.test/relay',
+      appUrl: 'https://example.test/',
+      appIconUrl: 'https://example.test/icon.png',
+      varialUrl: 'https://example.test/varial',
+    },
   };
 }

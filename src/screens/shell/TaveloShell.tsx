@@ -3,6 +3,7 @@ import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
+import { WalletService, recover } from '../../wallet';
 import {
   Notice,
   focusHeading,
@@ -65,6 +66,8 @@ export function TaveloShell({
     () => new RateService({ store, http: environment.http, apiHost: environment.rateApiHost }),
   );
   const [pageStorage] = useState<PageStorage>(() => new Map());
+  // One wallet service for the whole run; creating it answers the host's wallet requests.
+  const [wallet] = useState(() => new WalletService(store, { settings: environment.wallet }));
   const [tab, setTab] = useState(0);
   const [landing, setLanding] = useState(false);
   const face = landing ? 'landing' : view.face;
@@ -142,7 +145,10 @@ export function TaveloShell({
     if (started.current) return;
     started.current = true;
     store.trackPage(store.started ? '/panel' : '/');
-  }, [store]);
+    // Neither is awaited: both run beside whatever the user does first.
+    void wallet.restore();
+    void recover(store, wallet.engine);
+  }, [store, wallet]);
 
   useShellBack(
     face === 'setup'

@@ -1,4 +1,5 @@
 import type { HttpClient } from '../../core/runtime';
+import type { WalletSettings } from '../../wallet';
 
 /** What the shell needs from the app around it: the build's addresses and the HTTP client. */
 export interface ShellEnvironment {
@@ -8,6 +9,8 @@ export interface ShellEnvironment {
   /** Origin of the reference-rate API. */
   rateApiHost: string;
   http: HttpClient;
+  /** The digital wallet's services and links. */
+  wallet: WalletSettings;
 }
 
 export interface SocialLinkAddresses {
