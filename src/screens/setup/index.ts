@@ -1,1 +1,3 @@
 export { SetupExperience, type SetupExperienceProps } from './SetupExperience';
+export { USER_TYPES } from './setupForm';
+export { countryOptions } from './steps';

@@ -96,7 +96,8 @@ export function userTypeLabel(type: string): string {
   return USER_TYPES.find(([key]) => key === type)?.[1] ?? type;
 }
 
-function countryOptions(): Array<readonly [string, string]> {
+/** The catalog's countries, each code labelled with its name. */
+export function countryOptions(): Array<readonly [string, string]> {
   const options: Array<readonly [string, string]> = [];
   for (const country of Catalog.countries) {
     if (typeof country.code === 'string') {

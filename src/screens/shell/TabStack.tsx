@@ -3,6 +3,7 @@ import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
 import { PageBody, TabReveal, useLanguage } from '../../ui';
+import { ProfileHub } from '../profile';
 import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
 
@@ -44,7 +45,7 @@ const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel/transacciones': placeholder('Movimientos'),
   '/panel/analisis': placeholder('Análisis'),
   '/panel/metas': placeholder('Metas'),
-  '/panel/perfil': placeholder('Perfil'),
+  '/panel/perfil': ProfileHub,
 };
 
 /**

@@ -17,6 +17,8 @@ export interface TextFieldProps {
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   maxLength?: number;
   autoComplete?: string;
+  /** How on-screen keyboards capitalise ("words" for names). */
+  autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   disabled?: boolean;
   onEnter?: () => void;
 }
@@ -34,6 +36,7 @@ export function TextField({
   inputMode,
   maxLength,
   autoComplete,
+  autoCapitalize,
   disabled,
   onEnter,
 }: TextFieldProps) {
@@ -53,6 +56,7 @@ export function TextField({
           inputMode={inputMode}
           maxLength={maxLength}
           autoComplete={autoComplete}
+          autoCapitalize={autoCapitalize}
           disabled={disabled}
         />
         <label htmlFor={id} className={styles.floating}>

@@ -1,0 +1,133 @@
+import { t } from '../../core/i18n';
+import { currentLanguage, messageOf, today } from '../../core/runtime';
+import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
+import {
+  Group,
+  Notice,
+  OutlinedButton,
+  PageBody,
+  TonalButton,
+  confirm,
+  palette,
+  toast,
+  useNotifier,
+} from '../../ui';
+import { saveTextFile } from './files';
+import {
+  copyIcon,
+  downloadIcon,
+  importIcon,
+  infoIcon,
+  resetIcon,
+  swapIcon,
+  tableIcon,
+} from './icons';
+import { showImportFlow } from './ImportFlow';
+import styles from './backup.module.css';
+
+export const BACKUP_COPIED = 'Respaldo copiado. Guárdalo en un lugar privado.';
+export const BACKUP_COPY_FAILED =
+  'No se pudo copiar el respaldo. Descárgalo como archivo en su lugar.';
+export const BACKUP_SAVED = 'Respaldo descargado. Guárdalo en un lugar privado.';
+
+async function resetSpace(store: TaveloStore): Promise<void> {
+  const { mode, spaceId } = store.target;
+  const name = store.spaceName;
+  // Function replacements: a space name holding "$&" must show as typed.
+  const message = t('Se restablecen los datos locales de “{espacio}” en el modo {modo}.')
+    .replace('{espacio}', () => name)
+    .replace('{modo}', () => mode);
+  if (!(await confirm('Restablecer espacio', message))) return;
+  // The question named the space that was active when it was asked.
+  if (store.mode !== mode || store.spaceId !== spaceId) return;
+  await store.reset();
+}
+
+async function copyBackup(store: TaveloStore): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(store.exportData());
+  } catch {
+    toast(BACKUP_COPY_FAILED);
+    return;
+  }
+  toast(BACKUP_COPIED);
+}
+
+function downloadBackup(store: TaveloStore): void {
+  const name = exportFileName(store.spaceName, today(), 'json');
+  saveTextFile(name, store.exportData(), 'application/json');
+  toast(BACKUP_SAVED);
+}
+
+function downloadMovements(store: TaveloStore): void {
+  const name = exportFileName(store.spaceName, today(), 'csv');
+  saveTextFile(name, movementsCsv(store.transactions, currentLanguage()), 'text/csv;charset=utf-8');
+}
+
+/** Runs a tapped action; its failure is shown as a toast. */
+function attempt(action: () => Promise<void> | void): void {
+  Promise.resolve()
+    .then(action)
+    .catch((failure: unknown) => toast(messageOf(failure)));
+}
+
+export interface DataManagementProps {
+  store: TaveloStore;
+  /** Opens the mode chooser. */
+  chooseMode: () => void;
+}
+
+/** The data page: the mode, the space's reset, and its backups (copy, file, CSV, restore). */
+export function DataManagement({ store, chooseMode }: DataManagementProps) {
+  useNotifier(store);
+  return (
+    <PageBody title="Tus datos, contigo">
+      <Group
+        title="Modalidad"
+        subtitle={store.demo ? 'Estás explorando datos de ejemplo' : 'Estás usando tu espacio beta'}
+      >
+        <div className={styles.actions}>
+          <TonalButton label="Cambiar modalidad" icon={swapIcon} onPress={chooseMode} />
+          <OutlinedButton
+            label="Restablecer este espacio"
+            icon={resetIcon}
+            iconColor={palette.coral}
+            onPress={() => attempt(() => resetSpace(store))}
+          />
+        </div>
+      </Group>
+      <Group
+        title="Respaldo local"
+        subtitle="Guarda una copia de tu espacio o restaura un respaldo de Tavelo."
+      >
+        <Notice
+          message="Los movimientos se guardan en este dispositivo. Las operaciones Stellar se verifican en la red."
+          tint={palette.paleMint}
+          icon={infoIcon}
+        />
+        <div className={styles.actions}>
+          <TonalButton
+            label="Copiar respaldo"
+            icon={copyIcon}
+            onPress={() => attempt(() => copyBackup(store))}
+          />
+          <TonalButton
+            label="Descargar respaldo"
+            icon={downloadIcon}
+            onPress={() => attempt(() => downloadBackup(store))}
+          />
+          <OutlinedButton
+            label="Exportar movimientos (CSV)"
+            icon={tableIcon}
+            onPress={() => attempt(() => downloadMovements(store))}
+          />
+          <OutlinedButton
+            label="Importar respaldo"
+            icon={importIcon}
+            onPress={() => attempt(() => showImportFlow(store))}
+          />
+        </div>
+      </Group>
+    </PageBody>
+  );
+}
