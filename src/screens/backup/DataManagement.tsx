@@ -1,5 +1,5 @@
 import { t } from '../../core/i18n';
-import { currentLanguage, messageOf, today } from '../../core/runtime';
+import { type Language, messageOf, today } from '../../core/runtime';
 import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
 import {
   Group,
@@ -10,7 +10,8 @@ import {
   confirm,
   palette,
   toast,
-  useNotifier,
+  useLanguage,
+  useStoreValue,
 } from '../../ui';
 import { saveTextFile } from './files';
 import {
@@ -59,9 +60,9 @@ function downloadBackup(store: TaveloStore): void {
   toast(BACKUP_SAVED);
 }
 
-function downloadMovements(store: TaveloStore): void {
+function downloadMovements(store: TaveloStore, language: Language): void {
   const name = exportFileName(store.spaceName, today(), 'csv');
-  saveTextFile(name, movementsCsv(store.transactions, currentLanguage()), 'text/csv;charset=utf-8');
+  saveTextFile(name, movementsCsv(store.transactions, language), 'text/csv;charset=utf-8');
 }
 
 /** Runs a tapped action; its failure is shown as a toast. */
@@ -71,6 +72,8 @@ function attempt(action: () => Promise<void> | void): void {
     .catch((failure: unknown) => toast(messageOf(failure)));
 }
 
+const isDemo = (store: TaveloStore) => store.demo;
+
 export interface DataManagementProps {
   store: TaveloStore;
   /** Opens the mode chooser. */
@@ -79,12 +82,13 @@ export interface DataManagementProps {
 
 /** The data page: the mode, the space's reset, and its backups (copy, file, CSV, restore). */
 export function DataManagement({ store, chooseMode }: DataManagementProps) {
-  useNotifier(store);
+  const demo = useStoreValue(store, isDemo);
+  const language = useLanguage();
   return (
     <PageBody title="Tus datos, contigo">
       <Group
         title="Modalidad"
-        subtitle={store.demo ? 'Estás explorando datos de ejemplo' : 'Estás usando tu espacio beta'}
+        subtitle={demo ? 'Estás explorando datos de ejemplo' : 'Estás usando tu espacio beta'}
       >
         <div className={styles.actions}>
           <TonalButton label="Cambiar modalidad" icon={swapIcon} onPress={chooseMode} />
@@ -119,7 +123,7 @@ export function DataManagement({ store, chooseMode }: DataManagementProps) {
           <OutlinedButton
             label="Exportar movimientos (CSV)"
             icon={tableIcon}
-            onPress={() => attempt(() => downloadMovements(store))}
+            onPress={() => attempt(() => downloadMovements(store, language))}
           />
           <OutlinedButton
             label="Importar respaldo"

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { Group, SelectField, SwitchField, useNotifier } from '../../ui';
+import { Group, SelectField, SwitchField, shallowEqual, useStoreValue } from '../../ui';
 
 const LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['es', 'Español'],
@@ -8,10 +8,18 @@ const LANGUAGES: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** Language, theme and usage statistics; each change is stored at once. */
-export function PreferencesCard({ store }: { store: TaveloStore }) {
-  useNotifier(store);
+function preferencesOf(store: TaveloStore) {
   const settings = store.settings;
-  const lang = settings.lang === 'en' ? 'en' : 'es';
+  return {
+    lang: settings.lang === 'en' ? 'en' : 'es',
+    dark: settings.theme === 'dark',
+    // Usage statistics are on unless switched off.
+    statistics: settings.analyticsEnabled !== false,
+  };
+}
+
+export function PreferencesCard({ store }: { store: TaveloStore }) {
+  const { lang, dark, statistics } = useStoreValue(store, preferencesOf, shallowEqual);
   // A save that fails shows the storage notice; the setting still applies for this run.
   const change = (changes: JsonMap) => void store.setSettings(changes).catch(() => undefined);
 
@@ -25,13 +33,13 @@ export function PreferencesCard({ store }: { store: TaveloStore }) {
       />
       <SwitchField
         label="Modo oscuro"
-        checked={settings.theme === 'dark'}
+        checked={dark}
         onChange={(dark) => change({ theme: dark ? 'dark' : 'light' })}
       />
       <SwitchField
         label="Estadísticas de uso"
         subtitle="Eventos de navegación y uso, sin importes, descripciones ni direcciones de tu wallet."
-        checked={settings.analyticsEnabled !== false}
+        checked={statistics}
         onChange={(enabled) => change({ analyticsEnabled: enabled })}
       />
     </Group>

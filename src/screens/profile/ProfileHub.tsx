@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { openExternal } from '../../core/links';
 import type { RateService } from '../../core/rates';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, profileOf } from '../../core/store';
 import {
   Icon,
   type IconSource,
@@ -9,12 +9,14 @@ import {
   Paper,
   StorePage,
   Text,
+  UserText,
   body,
   h,
   openTaveloPage,
   palette,
   showTaveloFlow,
-  useNotifier,
+  shallowEqual,
+  useStoreValue,
 } from '../../ui';
 import { openDistribution } from '../distribution';
 import { DataManagement } from '../backup';
@@ -35,7 +37,6 @@ import {
 import { PreferencesCard } from './PreferencesCard';
 import { ProfileDataFlow } from './ProfileDataFlow';
 import { type SocialAddresses, SocialLinks } from './SocialLinks';
-import { Verbatim } from './Verbatim';
 import styles from './profile.module.css';
 
 /** What the hub takes from the shell; the shell's tab-page inputs fit it as they are. */
@@ -146,10 +147,18 @@ function PlainRow({
   );
 }
 
+function greetingOf(store: TaveloStore) {
+  return {
+    name: profileOf(store).nombreUsuario ?? '',
+    space: store.spaceName,
+    currency: store.currency,
+    demo: store.demo,
+  };
+}
+
 /** The profile tab: greeting, the pages that configure the space and the app, and links. */
 export function ProfileHub({ store, actions, environment }: ProfileHubProps) {
-  useNotifier(store);
-  const name = typeof store.profile.nombreUsuario === 'string' ? store.profile.nombreUsuario : '';
+  const { name, space, currency, demo } = useStoreValue(store, greetingOf, shallowEqual);
   const shownName = name.trim();
 
   return (
@@ -163,15 +172,16 @@ export function ProfileHub({ store, actions, environment }: ProfileHubProps) {
           {shownName === '' ? (
             <Text as="h2" text="Mi perfil" style={h(21)} maxLines={1} />
           ) : (
-            <Verbatim as="h2" text={shownName} style={h(21)} />
+            <UserText as="h2" text={shownName} style={h(21)} maxLines={1} />
           )}
-          <Verbatim
-            text={`${store.spaceName} · ${store.currency}`}
+          <UserText
+            text={`${space} · ${currency}`}
             style={body(13, 600, palette.muted)}
+            maxLines={1}
           />
         </span>
         <button type="button" className={styles.modeChip} onClick={actions.chooseMode}>
-          <Text text={store.demo ? 'Demo' : 'Beta'} style={body(13, 800, 'currentColor')} />
+          <Text text={demo ? 'Demo' : 'Beta'} style={body(13, 800, 'currentColor')} />
         </button>
       </div>
 
