@@ -1,22 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ShellPage } from './pages/shell';
 import { SpacesPage } from './pages/spaces';
 import { WelcomePage } from './pages/welcome';
+import { seriousViolations } from './support/axe';
 import { freshPage, useBrowser } from './support/browser';
 
 useBrowser();
-
-/** Serious and critical findings only, as "rule: first target" lines that say what to fix. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Let entrance animations finish so colours are measured as the user sees them.
-  await page.waitForTimeout(600);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes[0]?.target.join(' ') ?? ''}`);
-}
 
 describe.each(['light', 'dark'])('accessibility (%s)', (theme) => {
   it('landing, a setup step, the main screen and the spaces page', async () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { type Goal, decimalText, money, pct } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import {
@@ -37,6 +38,7 @@ export function GoalCard({ context, goal, display, usdc }: GoalCardProps) {
   const { nombre: name, moneda: currency, ahorroAcumulado: saved } = goal;
   const ratio = goalRatio(goal);
   const date = goal.fechaObjetivo ?? '';
+  const shareId = useId();
   const onMenu = (value: string) => {
     if (value === 'edit') attempt(edit(context, 'goal', goal));
     else attempt(deleteGoal(context, goal));
@@ -71,9 +73,10 @@ export function GoalCard({ context, goal, display, usdc }: GoalCardProps) {
               style={body(14, 600, palette.muted)}
             />
           </div>
-          <GoalBar ratio={ratio} />
+          <GoalBar ratio={ratio} labelledBy={shareId} />
           <div className={styles.shareRow}>
             <Text
+              id={shareId}
               text={tf('{pct} completado', { pct: pct(ratio * 100, 0) })}
               style={body(13, 700)}
             />

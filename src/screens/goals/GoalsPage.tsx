@@ -58,11 +58,7 @@ function DigitalSavingsCard({ onOpen }: { onOpen: () => void }) {
         <Icon icon={walletIcon} size={26} />
         <span className={styles.grow}>
           <Text as="h2" text="Ahorro digital en Stellar" style={h(16)} />
-          <Text
-            as="p"
-            text="Recibe USDC de prueba y asígnalos a una meta."
-            style={body(13, 600, palette.muted)}
-          />
+          <Text as="p" text="Recibe USDC de prueba y asígnalos a una meta." style={body(13, 600)} />
         </span>
         <Icon icon={forwardIcon} size={22} />
       </div>
