@@ -2,4 +2,5 @@
 export const messages = {
   Buscar: 'Search',
   Limpiar: 'Clear',
+  Notificaciones: 'Notifications',
 };

@@ -8,4 +8,11 @@ export const messages = {
   'La billetera digital aún no está disponible.': 'The digital wallet is not available yet.',
   'Beta · prueba personalizada de 72 horas. La demo siempre está disponible.':
     'Beta · a personalised 72-hour trial. The demo is always available.',
+  'Beta · Cambiar modalidad': 'Beta · Change mode',
+  'Demo · Cambiar modalidad': 'Demo · Change mode',
+  'Espacio activo: {nombre}': 'Active space: {nombre}',
+  'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.':
+    'The data could not be loaded. The original file is kept; restart the app before recording changes.',
+  'No se pudieron guardar los cambios. Conserva la app abierta y reintenta.':
+    'The changes could not be saved. Keep the app open and try again.',
 };

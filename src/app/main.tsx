@@ -8,7 +8,7 @@ import { readCatalogAsset } from './catalogAsset';
 import { followLanguage } from './followLanguage';
 import { createFetchHttpClient } from './httpClient';
 import { settings } from './settings';
-import { StartFailure } from './StartFailure';
+import { StartFailure, failureLanguage } from './StartFailure';
 import { systemClock } from './systemClock';
 import { TaveloApp } from './TaveloApp';
 import '../ui/theme/theme.css';
@@ -27,7 +27,9 @@ async function start(): Promise<void> {
       readCatalog: readCatalogAsset,
     });
   } catch {
-    root.render(<StartFailure />);
+    const language = await failureLanguage(tavelo, navigator.language);
+    document.documentElement.lang = language;
+    root.render(<StartFailure language={language} />);
     return;
   }
   followLanguage(store);

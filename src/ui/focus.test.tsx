@@ -72,6 +72,21 @@ describe('FlowChoiceGroup', () => {
   });
 });
 
+describe('Escape', () => {
+  it("closes the page at once when its back button's tooltip is open", async () => {
+    const { user } = renderWithKit();
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = openTaveloPage(() => <DetailPage title="Espacios financieros" />);
+    });
+    await screen.findByRole('heading', { name: 'Espacios financieros' });
+    act(() => button('Atrás').focus());
+    await screen.findByRole('tooltip');
+    await user.keyboard('{Escape}');
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
+
 describe('focus after an overlay closes', () => {
   it('returns to the opener of a chooser that led to a page', async () => {
     const { user } = renderWithKit(

@@ -90,6 +90,16 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
     await page.goto(baseUrl());
     await page.getByRole('alert').waitFor();
     expect(await page.getByRole('alert').textContent()).toBe('No se pudo iniciar TAVELO.');
+
+    // With English chosen, the failure is in English too, though it has no catalog to ask.
+    await page.unroute('**/assets/web_reference.json');
+    const shell = new ShellPage(page);
+    await shell.open();
+    await new WelcomePage(page).switchLanguage();
+    await page.getByRole('button', { name: 'Skip' }).waitFor();
+    await page.route('**/assets/web_reference.json', (route) => route.fulfill({ status: 404 }));
+    await shell.reload();
+    await expect.poll(() => page.getByRole('alert').textContent()).toBe('TAVELO could not start.');
     await context.close();
   });
 

@@ -170,7 +170,7 @@ describe('SetupExperience', () => {
     const sheet = await screen.findByRole('dialog');
     // Chosen from the keyboard: the sheet's drag handling expects a real layout on pointer-up.
     within(sheet)
-      .getByRole('button', { name: /^EUR · / })
+      .getByRole('option', { name: /^EUR · / })
       .focus();
     await user.keyboard('{Enter}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

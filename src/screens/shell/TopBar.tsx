@@ -11,6 +11,7 @@ import {
   expandIcon,
   Icon,
   type MenuItem,
+  useTranslate,
 } from '../../ui';
 import { feedbackIcon, menuIcon, slidesIcon, swapIcon, walletIcon } from './icons';
 import styles from './shell.module.css';
@@ -33,6 +34,7 @@ export function TopBar({ store, chooseSpace, openWallet, onMenu }: TopBarProps) 
   const { demo, personal, spaceName } = useStoreValue(store, barView, shallowEqual);
   // A venture's name is the user's own; only the personal space's name is ours.
   const SpaceName = personal ? Text : UserText;
+  const translate = useTranslate();
   const items: MenuItem[] = [
     {
       value: 'mode',
@@ -50,6 +52,9 @@ export function TopBar({ store, chooseSpace, openWallet, onMenu }: TopBarProps) 
           type="button"
           className={styles.spaceButton}
           aria-haspopup="dialog"
+          aria-label={translate('Espacio activo: {nombre}').replace('{nombre}', () =>
+            personal ? translate(spaceName) : spaceName,
+          )}
           onClick={chooseSpace}
         >
           <SpaceName text={spaceName} style={body(12, 800)} maxLines={1} overflow="ellipsis" />

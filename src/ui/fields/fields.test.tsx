@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { DateField } from './DateField';
@@ -53,15 +53,37 @@ describe('SelectField', () => {
     await user.click(screen.getByRole('button', { name: 'Mes Febrero' }));
     const sheet = screen.getByRole('dialog', { name: 'Mes' });
     const rows = within(sheet)
-      .getAllByRole('listitem')
+      .getAllByRole('option')
       .map((row) => row.textContent);
     expect(rows).toEqual(['Sin especificar', 'Enero01', 'Febrero02', 'Marzo03']);
-    expect(within(sheet).getByRole('button', { current: true }).textContent).toBe('Febrero02');
+    expect(within(sheet).getByRole('option', { selected: true }).textContent).toBe('Febrero02');
 
     await user.type(within(sheet).getByLabelText('Buscar'), 'mar');
-    expect(within(sheet).getAllByRole('listitem')).toHaveLength(1);
-    await user.click(within(sheet).getByRole('button', { name: 'Marzo 03' }));
+    expect(within(sheet).getAllByRole('option')).toHaveLength(1);
+    await user.click(within(sheet).getByRole('option', { name: 'Marzo 03' }));
     expect(onChange).toHaveBeenCalledWith('03');
+  });
+
+  it('opens on the current option, one Tab stop, arrows and Enter choose', async () => {
+    const onChange = vi.fn();
+    const { user } = renderWithKit(
+      <SelectField label="Mes" value="02" options={months} onChange={onChange} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Mes Febrero' }));
+    const sheet = screen.getByRole('dialog', { name: 'Mes' });
+    const option = (name: string) => within(sheet).getByRole('option', { name });
+    await waitFor(() => expect(document.activeElement).toBe(option('Febrero 02')));
+    expect(
+      within(sheet)
+        .getAllByRole('option')
+        .filter((row) => row.tabIndex === 0),
+    ).toEqual([option('Febrero 02')]);
+    await user.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(option('Marzo 03'));
+    await user.keyboard('{Home}');
+    expect(document.activeElement).toBe(option('Enero 01'));
+    await user.keyboard('{Enter}');
+    expect(onChange).toHaveBeenCalledWith('01');
   });
 
   it('closing the list leaves the value alone', async () => {
@@ -87,14 +109,14 @@ describe('CurrencyField', () => {
     await user.type(search, 'usd');
     expect(
       within(sheet)
-        .getAllByRole('listitem')
+        .getAllByRole('option')
         .map((row) => row.textContent),
     ).toContain('USD · Dólar estadounidenseUSD');
     await user.clear(search);
     await user.type(search, 'dólar estadounidense');
     expect(
       within(sheet)
-        .getAllByRole('listitem')
+        .getAllByRole('option')
         .map((row) => row.textContent),
     ).toEqual(['USD · Dólar estadounidenseUSD']);
   });

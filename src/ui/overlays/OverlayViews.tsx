@@ -5,6 +5,7 @@ import { Drawer } from 'vaul';
 import { useKeyboardInset } from './keyboardInset';
 import { OverlayScopeContext } from './overlayScope';
 import { focusLost, restoreFocus } from '../focus';
+import { useTranslate } from '../language';
 import {
   backOnOverlay,
   closeOverlay,
@@ -34,10 +35,18 @@ function returnFocus(entry: OverlayEntry) {
 }
 
 // Sheets and pages take the focus themselves (announcing their name) rather than handing
-// it to their first control, which would also pop that control's tooltip.
+// it to their first control, which would also pop that control's tooltip; content that
+// marks a start (`data-autofocus`, a list's current option) gets it instead.
 function focusContainer(event: Event) {
   event.preventDefault();
-  if (event.target instanceof HTMLElement) event.target.focus({ preventScroll: true });
+  if (!(event.target instanceof HTMLElement)) return;
+  const start = event.target.querySelector<HTMLElement>('[data-autofocus]');
+  if (start) {
+    start.focus({ preventScroll: true });
+    start.scrollIntoView?.({ block: 'center' });
+  } else {
+    event.target.focus({ preventScroll: true });
+  }
 }
 
 function escapeAsBack(entry: OverlayEntry) {
@@ -175,6 +184,7 @@ export interface OverlayLayerProps {
 export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
   // Child effects run first: the toaster listens by the time toasts are let through.
   useEffect(() => toasterReady((message) => void toast(message)), []);
+  const translate = useTranslate();
   return (
     <>
       {overlays.map((entry) => (
@@ -186,6 +196,7 @@ export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
         offset={{ bottom: 88 }}
         mobileOffset={{ bottom: 88 }}
         toastOptions={{ duration: 4000, className: styles.toast }}
+        containerAriaLabel={translate('Notificaciones')}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { palette, paperTone } from '../theme/palette';
+import { fixedFillTones, palette, paperTone } from '../theme/palette';
 import styles from './surfaces.module.css';
 
 export interface PaperProps {
@@ -24,13 +24,17 @@ export function Paper({
   className,
   style,
 }: PaperProps) {
+  const tone = paperTone(background);
   const css: CSSProperties = {
     padding,
-    background: paperTone(background),
+    background: tone,
+    // A fill that stays the same in both themes keeps its text readable on it.
+    ...(tone === background ? fixedFillTones(background) : {}),
     ...(border ? { borderColor: border } : {}),
     ...style,
   };
-  const classes = [styles.paper, onTap ? styles.tappable : '', className ?? ''].join(' ');
+  const mint = tone === 'var(--paper-mint)' ? styles.mintPaper : '';
+  const classes = [styles.paper, mint, onTap ? styles.tappable : '', className ?? ''].join(' ');
   if (!onTap) {
     return (
       <div className={classes} style={css}>

@@ -76,3 +76,20 @@ export function textTone(color: string): string {
 export function paperTone(color: string): string {
   return paperTones[keyOf(color)] ?? color;
 }
+
+/**
+ * For an opaque fill that no theme swaps (a lavender notice), the text tones inside it: the
+ * fill's `onColor` for every tone, so the dark theme's light text never lands on a light fill.
+ * Nothing for translucent or unknown fills, which show the theme's own background through.
+ */
+export function fixedFillTones(fill: string): Record<string, string> {
+  if (!rgbOf(fill)) return {};
+  const ink = onColor(fill);
+  return {
+    color: ink,
+    '--tone-ink': ink,
+    '--tone-brand': ink,
+    '--tone-muted': ink,
+    '--on-surface': ink,
+  };
+}
