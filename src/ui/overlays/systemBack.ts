@@ -81,6 +81,7 @@ export function syncHistory(): void {
 
 function popExtraEntries(): void {
   popTimer = undefined;
+  if (typeof window === 'undefined') return;
   markHistory();
   if (typeof window === 'undefined' || pending > 0 || actual === undefined) return;
   const want = wanted();
@@ -90,7 +91,8 @@ function popExtraEntries(): void {
   // Should the traversal never report back, trust the history as it stands.
   const started = pending;
   setTimeout(() => {
-    if (pending !== started) return;
+    // The page may be gone by then (a test's window torn down).
+    if (pending !== started || typeof window === 'undefined') return;
     setPending(0);
     actual = depthOf(window.history.state);
     syncHistory();
