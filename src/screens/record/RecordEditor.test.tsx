@@ -141,7 +141,7 @@ describe('recording a movement', () => {
     await settle();
     await user.type(screen.getByLabelText('Monto'), '50');
     await user.click(screen.getByRole('button', { name: /^Moneda/ }));
-    await user.click(await screen.findByRole('button', { name: /^USD/ }));
+    await user.click(await screen.findByRole('option', { name: /^USD/ }));
     expect(screen.getByText(/La equivalencia en BOB se añade/)).toBeTruthy();
     for (let step = 1; step < 4; step++) {
       await user.click(button('Siguiente'));
