@@ -88,7 +88,7 @@ describe('what the user typed', () => {
     const bar = screen.getByRole('banner');
     expect(within(bar).getByText('Negocio')).toBeTruthy();
 
-    await user.click(within(bar).getByRole('button', { name: 'Negocio' }));
+    await user.click(within(bar).getByRole('button', { name: 'Active space: Negocio' }));
     expect(await screen.findByRole('radio', { name: 'Negocio' })).toBeTruthy();
     // A plain click: the sheet's drag handling needs a layout the test DOM has not.
     fireEvent.click(screen.getByRole('button', { name: 'Manage spaces' }));
