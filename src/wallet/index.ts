@@ -18,3 +18,4 @@ export {
   explorerTransaction,
   friendbotPage,
 } from './settings';
+export { PollarService, type PollarServiceOptions, IN_PROGRESS_STEPS } from './pollarService';
