@@ -202,7 +202,13 @@ describe('importData with hostile keys', () => {
           expect(store.transactions.map((m) => [m.id, m.monto, m.fecha])).toEqual([
             ['m1', 120, '2024-03-01'],
           ]);
-          expect(host.stored).not.toContain('"__proto__"');
+          // No stored key is "__proto__" (a value that says so is only text).
+          const storedKeys: string[] = [];
+          JSON.parse(host.stored ?? 'null', (key, value: unknown) => {
+            storedKeys.push(key);
+            return value;
+          });
+          expect(storedKeys).not.toContain('__proto__');
 
           // The written document reads back the same.
           const { store: reloaded } = await loadStore(host.stored);
