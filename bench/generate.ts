@@ -59,3 +59,42 @@ export function barePass(list: JsonMap[]): number {
   }
   return total;
 }
+
+/** A started beta document whose personal space holds `count` movements. */
+export function document(count: number): JsonMap {
+  return {
+    schema: 2,
+    mode: 'beta',
+    started: true,
+    modes: {
+      beta: {
+        profile: {
+          nombreUsuario: 'Ana',
+          moneda: 'BOB',
+          countryCode: 'BO',
+          onboardingOption: 'bolivia',
+          currencyPreference: 'local',
+          tipoUsuario: 'independiente',
+          onboardingDone: true,
+          betaSetupDone: true,
+        },
+        transactions: movements(count),
+        goals: [],
+        distribution: Catalog.defaults('independiente'),
+        openingBalance: {
+          id: 'o1',
+          monto: 1000,
+          moneda: 'BOB',
+          fecha: '2026-01-01',
+          descripcion: 'Saldo de apertura',
+        },
+        balanceAdjustments: [],
+        aportesStellar: [],
+        depositosUsdc: [],
+      },
+      demo: Catalog.fresh(true),
+    },
+    rates: {},
+    settings: { analyticsEnabled: false },
+  };
+}

@@ -1,0 +1,115 @@
+// Opening time in a real Chromium: builds nothing itself (the npm script builds first), serves
+// dist/ on a free loopback port, stores generated documents and reports, per size, the median
+// time from navigation to the main screen beside the median `JSON.parse` of the same text.
+import { type Page, chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { document, prepare } from './generate';
+
+const SIZES = [10_000, 100_000];
+const RUNS = 7;
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/**
+ * Page script: `mainScreenAt` resolves with the time of the first frame after the main screen
+ * appeared. Plain text, so that no helper of the bench's own compiler leaks into the page.
+ */
+const WATCH_MAIN_SCREEN = `
+  window.mainScreenAt = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-face="main"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+`;
+
+function storeDocument(page: Page, text: string): Promise<void> {
+  return page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tavelo', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('document');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error('IndexedDB failed'));
+    });
+    const tx = db.transaction('document', 'readwrite');
+    tx.objectStore('document').put(value, 'current');
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(new Error('IndexedDB write failed'));
+    });
+    db.close();
+  }, text);
+}
+
+/** Median `JSON.parse` of the text in the page itself, the yardstick of the ratio. */
+function parseTime(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    ({ value, runs }) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run++) {
+        const start = performance.now();
+        JSON.parse(value);
+        times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)] ?? NaN;
+    },
+    { value: text, runs: RUNS },
+  );
+}
+
+async function main(): Promise<void> {
+  prepare();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found; set CHROME_PATH.');
+  const server = await preview({
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const address = server.httpServer.address();
+  if (address === null || typeof address === 'string') throw new Error('No preview address.');
+  const url = `http://127.0.0.1:${address.port}/`;
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
+  try {
+    console.log('movements  size     open (median)  JSON.parse (median)  ratio');
+    for (const size of SIZES) {
+      const text = JSON.stringify(document(size));
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      await context.route(
+        (target) => target.hostname !== '127.0.0.1',
+        (route) => route.abort('blockedbyclient'),
+      );
+      const page = await context.newPage();
+      await page.goto(url);
+      await storeDocument(page, text);
+      await page.addInitScript({ content: WATCH_MAIN_SCREEN });
+      const opens: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        await page.reload();
+        opens.push(
+          await page.evaluate(
+            () => (window as unknown as { mainScreenAt: Promise<number> }).mainScreenAt,
+          ),
+        );
+      }
+      const open = median(opens);
+      const parse = await parseTime(page, text);
+      const megabytes = (text.length / 1e6).toFixed(1);
+      console.log(
+        `${String(size).padStart(9)}  ${megabytes.padStart(5)} MB  ${open.toFixed(0).padStart(10)} ms  ${parse.toFixed(0).padStart(14)} ms  ${(open / parse).toFixed(1).padStart(6)} ×`,
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();
