@@ -17,10 +17,50 @@ function securityPolicy(policy: string): Plugin {
   };
 }
 
+/**
+ * The entry only starts the document and catalog reads, then imports the app's chunk; this
+ * preloads that chunk (and what it imports) from the page itself, so it downloads beside the
+ * entry instead of after it.
+ */
+function preloadApp(module: string): Plugin {
+  return {
+    name: 'tavelo-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        if (!bundle) return [];
+        const chunks = new Map(
+          Object.values(bundle).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file]] : [],
+          ),
+        );
+        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
+        if (!app) throw new Error(`No chunk for ${module}.`);
+        const files = new Set<string>();
+        const visit = (name: string) => {
+          if (files.has(name)) return;
+          files.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+        };
+        visit(app.fileName);
+        return [...files]
+          .filter((file) => !chunks.get(file)?.isEntry)
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: true },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     securityPolicy(contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))),
+    preloadApp('/src/app/startApp.tsx'),
   ],
   base: './',
   build: { target: 'es2022', sourcemap: false },

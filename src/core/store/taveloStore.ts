@@ -52,6 +52,34 @@ export interface StoreServices {
 export interface LoadOptions extends StoreServices {
   /** Reads the catalog asset as text. */
   readCatalog: () => Promise<string>;
+  /** The host's read of the document when start-up began it already; else the store reads. */
+  stored?: Promise<string | null>;
+}
+
+/** Far below any engine's encoding limit and far above any document the app writes. */
+const SAFE_DEPTH = 256;
+
+/**
+ * Whether maps and lists nest deeper than `limit`: only then can encoding the value again
+ * fail, so only then is the full trial encoding worth its cost on a large document.
+ */
+function nestedDeeper(root: unknown, limit: number): boolean {
+  const values: unknown[] = [root];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const value = values.pop();
+    const depth = depths.pop() ?? 0;
+    if (depth > limit) return true;
+    const children: unknown[] = Array.isArray(value)
+      ? (value as unknown[])
+      : Object.values(value as object);
+    for (const child of children) {
+      if (typeof child !== 'object' || child === null) continue;
+      values.push(child);
+      depths.push(depth + 1);
+    }
+  }
+  return false;
 }
 
 /** The document as JSON text, or none when the engine cannot encode it (e.g. nested too deep). */
@@ -78,15 +106,18 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Loads the catalog and the stored document; a failed read leaves the stored text alone. */
   static async load(options: LoadOptions): Promise<TaveloStore> {
+    // The document and the catalog are read side by side; a failed read waits for the catalog.
+    const reading = options.stored ?? Promise.resolve().then(() => options.host.read());
+    reading.catch(() => undefined);
     await Catalog.load(options.readCatalog);
     try {
-      const stored = await options.host.read();
+      const stored = await reading;
       const decoded: unknown = stored === null ? {} : JSON.parse(stored);
       if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
       // A newer build wrote it: an older cached build must keep its hands off.
       if (isNewerSchema(decoded)) throw new Error('The stored document is from a newer version.');
       // A document that cannot be encoded again could never be saved (e.g. nested too deep).
-      JSON.stringify(decoded);
+      if (nestedDeeper(decoded, SAFE_DEPTH)) JSON.stringify(decoded);
       return new TaveloStore(decoded, options);
     } catch {
       return new TaveloStore({}, options, true);

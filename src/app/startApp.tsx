@@ -1,0 +1,55 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TaveloStore } from '../core/store';
+import { tavelo } from '../platform';
+import { followLanguage } from './followLanguage';
+import { createFetchHttpClient } from './httpClient';
+import { settings } from './settings';
+import { StartFailure, failureLanguage } from './StartFailure';
+import { TaveloApp } from './TaveloApp';
+
+/** What start-up began before this chunk ran: the host's read and the catalog's text. */
+export interface StartedReads {
+  stored: Promise<string | null>;
+  catalog: Promise<string>;
+}
+
+/** Builds the store from the reads under way and shows the app (or why it cannot start). */
+export async function startApp({ stored, catalog }: StartedReads): Promise<void> {
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  const http = createFetchHttpClient();
+  let store: TaveloStore;
+  try {
+    store = await TaveloStore.load({
+      host: tavelo,
+      http,
+      analytics: { ingestionHosts: settings.analyticsIngestionHosts, lib: settings.analyticsLib },
+      readCatalog: () => catalog,
+      stored,
+    });
+  } catch {
+    const language = await failureLanguage({ read: () => stored }, navigator.language);
+    document.documentElement.lang = language;
+    root.render(<StartFailure language={language} />);
+    return;
+  }
+  followLanguage(store);
+  tavelo.setAppHandler('documentChanged', () => {
+    store.changedElsewhere();
+    return Promise.resolve('');
+  });
+  root.render(
+    <StrictMode>
+      <TaveloApp
+        store={store}
+        environment={{
+          feedbackFormUrl: settings.feedbackFormUrl,
+          socialLinks: settings.socialLinks,
+          rateApiHost: settings.rateApiHost,
+          http,
+          wallet: settings.wallet,
+        }}
+      />
+    </StrictMode>,
+  );
+}
