@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Folders with a public face: outsiders import `folder` (its index.ts), never `folder/file`.
-const facedFolders = ['platform', 'host', 'wallet', 'core/[a-z]+'];
+const facedFolders = ['platform', 'host', 'wallet', 'ui', 'core/[a-z]+'];
 const deepImport = (folder) => ({
   regex: `(^|/)${folder}/[^/]+`,
   message: 'Import this folder through its index.ts face.',
