@@ -18,6 +18,7 @@ export { movementsCsv, exportFileName } from './exportFiles';
 export { NAME_INVALID, MAX_VENTURES, VENTURE_NAME_MAX, ventureName } from './spaces';
 export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';
 export {
+  spaceDataOf,
   movementsOf,
   goalsOf,
   distributionOf,

@@ -46,6 +46,14 @@ const profileOnce = onceFor(readProfile);
 const openingOnce = onceFor(readOpeningBalance);
 const EMPTY_PROFILE = readProfile({}) as Profile;
 
+/**
+ * The active space's stored map itself, for figures keyed on it: it is a new object after
+ * every change of the space, and the same one otherwise. Read it, never edit it.
+ */
+export function spaceDataOf(store: TaveloStore): Readonly<JsonMap> {
+  return rawData(store);
+}
+
 export function movementsOf(store: TaveloStore): readonly Movement[] {
   return readRowsOnce(rawData(store).transactions, readMovement);
 }

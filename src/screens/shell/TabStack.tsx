@@ -1,4 +1,4 @@
-import { type ComponentType, memo } from 'react';
+import { type ComponentType, Suspense, lazy, memo } from 'react';
 import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
@@ -39,11 +39,16 @@ function placeholder(title: string): ComponentType<TabPageProps> {
   };
 }
 
+// The analysis page and its charts load right after the first screen, outside its bundle.
+const InsightsPage = lazy(() =>
+  import('../insights').then((module) => ({ default: module.InsightsPage })),
+);
+
 /** The page shown for each tab route; a tab without its page yet shows its title. */
 const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel': placeholder('Inicio'),
   '/panel/transacciones': placeholder('Movimientos'),
-  '/panel/analisis': placeholder('Análisis'),
+  '/panel/analisis': InsightsPage,
   '/panel/metas': placeholder('Metas'),
   '/panel/perfil': ProfileHub,
 };
@@ -58,7 +63,11 @@ const TabPage = memo(function TabPage({
   ...props
 }: TabPageProps & { route: string; language: Language }) {
   const Page = TAB_PAGES[route];
-  return Page ? <Page {...props} /> : null;
+  return Page ? (
+    <Suspense fallback={null}>
+      <Page {...props} />
+    </Suspense>
+  ) : null;
 });
 
 /** The five tab pages, all kept alive side by side; only the current one shows. */

@@ -1,6 +1,6 @@
 import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import * as Switch from '@radix-ui/react-switch';
-import * as ToggleGroup from '@radix-ui/react-toggle-group';
+import * as RadioGroup from '@radix-ui/react-radio-group';
 import { useId } from 'react';
 import { t } from '../../core/i18n';
 import { Tooltip } from '../buttons/Tooltip';
@@ -19,27 +19,28 @@ export interface SegmentedControlProps {
   onChange: (value: string) => void;
 }
 
-/** Two or more segments, exactly one selected. */
+/**
+ * Two or more segments, exactly one selected: a radio group, so the arrow keys move the choice
+ * (it shares its library with the kit's other one-of-N choices).
+ */
 export function SegmentedControl({ label, segments, value, onChange }: SegmentedControlProps) {
   return (
-    <ToggleGroup.Root
-      type="single"
+    <RadioGroup.Root
       className={styles.segmented}
       aria-label={t(label)}
+      orientation="horizontal"
       value={value}
       onValueChange={(next) => {
-        // A second tap on the selected segment would clear it; one is always chosen.
-        if (next === '') return;
         selectionHaptic();
         onChange(next);
       }}
     >
       {segments.map(([key, text]) => (
-        <ToggleGroup.Item key={key} value={key} className={styles.segment}>
+        <RadioGroup.Item key={key} value={key} className={styles.segment}>
           <Text text={text} style={body(14, 800, 'currentColor')} />
-        </ToggleGroup.Item>
+        </RadioGroup.Item>
       ))}
-    </ToggleGroup.Root>
+    </RadioGroup.Root>
   );
 }
 

@@ -60,9 +60,9 @@ export class ShellPage {
     return this.navigation().getByRole('button', { name: label });
   }
 
-  /** The title of the visible tab page. */
+  /** The label of the tab shown: the navigation marks its destination as the current page. */
   visibleTabTitle() {
-    return this.page.locator('main > div:not([hidden]) h1').first();
+    return this.navigation().locator('[aria-current="page"]');
   }
 
   sheet() {

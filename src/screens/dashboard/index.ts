@@ -1,0 +1,2 @@
+export { figuresOf, type ScreenFigures } from './figures';
+export { useFigures } from './useFigures';

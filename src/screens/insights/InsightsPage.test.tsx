@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RateService } from '../../core/rates';
+import type { JsonMap } from '../../core/runtime';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
+import { loadStore } from '../../../tests/support/storeFixture';
+import { testEnvironment } from '../../../tests/support/shellEnvironment';
+import { InsightsPage } from './InsightsPage';
+
+// Today is 2026-03-15: the current period runs from 02-14, the previous one from 01-15 to 02-13.
+const movement = (tipo: string, monto: number, fecha: string, categoria = 'Varios'): JsonMap => ({
+  id: `${tipo}-${monto}-${fecha}`,
+  tipo,
+  monto,
+  moneda: 'BOB',
+  fecha,
+  categoria,
+});
+
+async function showPage(transactions: JsonMap[]) {
+  const { store, http } = await loadStore();
+  await store.patch({ profile: { ...store.profile, moneda: 'BOB' }, transactions });
+  const rates = new RateService({ store, http, apiHost: 'http://127.0.0.1:9' });
+  const actions = {
+    chooseMode: () => undefined,
+    showPresentation: () => undefined,
+    openWallet: () => undefined,
+    navigate: () => undefined,
+  };
+  const view = renderWithKit(
+    <InsightsPage
+      store={store}
+      rates={rates}
+      actions={actions}
+      environment={testEnvironment()}
+      pageStorage={new Map()}
+    />,
+  );
+  return { store, ...view };
+}
+
+const block = (label: string) => within(document.querySelector(`[data-block="${label}"]`)!);
+
+const NOTICE =
+  'Se necesitan al menos 3 movimientos y un ingreso en cada período para comparar tendencias.';
+
+afterEach(resetKit);
+
+describe('InsightsPage', () => {
+  const enough = [
+    movement('ingreso', 1200, '2026-03-10'),
+    movement('costo', 300, '2026-03-01'),
+    movement('gasto', 100, '2026-02-14', 'Alquiler'),
+    movement('ingreso', 1000, '2026-02-13'),
+    movement('costo', 200, '2026-01-20'),
+    movement('gasto', 100, '2026-01-15'),
+    movement('gasto', 5000, '2026-01-14'),
+  ];
+
+  it('compares the last 30 days with the 30 before, coloured by what is good', async () => {
+    const { user } = await showPage(enough);
+    await user.click(screen.getByRole('radio', { name: 'Comparar' }));
+
+    const ranges = screen.getByText(/^2026-02-14 — 2026-03-15/);
+    expect(ranges.textContent).toBe('2026-02-14 — 2026-03-15\n2026-01-15 — 2026-02-13');
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(block('Ingresos').getByText('20,0 %').style.color).toBe('#2A9269');
+    expect(block('Costos').getByText('50,0 %').style.color).toBe('#FE7C8A');
+    expect(block('Gastos').getByText('0,0 %').style.color).toBe('#2A9269');
+    // The movement of today minus 60 counts in neither period.
+    expect(block('Gastos').getAllByText('100,00 Bs')).toHaveLength(2);
+  });
+
+  it('shows the notice and no change column when a period lacks data', async () => {
+    const { user } = await showPage([
+      movement('ingreso', 100, '2026-03-10'),
+      movement('ingreso', 50, '2026-03-11'),
+      movement('ingreso', 1000, '2026-02-01'),
+      movement('gasto', 10, '2026-02-02'),
+      movement('gasto', 10, '2026-02-03'),
+    ]);
+    await user.click(screen.getByRole('radio', { name: 'Comparar' }));
+
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(document.querySelectorAll('[data-favourable]')).toHaveLength(0);
+    expect(block('Ingresos').getByText('1.000,00 Bs')).toBeTruthy();
+    expect(block('Ingresos').getByText('150,00 Bs')).toBeTruthy();
+  });
+
+  it('summarises profit and margin, and opens a finding onto its calculation', async () => {
+    const { user } = await showPage(enough);
+
+    expect(screen.getByText('800,00 Bs')).toBeTruthy();
+    expect(screen.getByText('66,7 %')).toBeTruthy();
+    const finding = screen.getByRole('button', { name: /deja una ganancia estimada/ });
+    expect(finding.getAttribute('aria-expanded')).toBe('false');
+    await user.click(finding);
+    expect(finding.getAttribute('aria-expanded')).toBe('true');
+    expect(screen.getByText(/; margen 66,7 %$/)).toBeTruthy();
+  });
+
+  it('shows "—" for the margin without income and the empty text without outflows', async () => {
+    const { user } = await showPage([movement('ingreso', 10, '2026-01-01')]);
+    expect(screen.getByText('—')).toBeTruthy();
+
+    await user.click(screen.getByRole('radio', { name: 'Categorías' }));
+    expect(screen.getByText('Sin importes convertidos para este período.')).toBeTruthy();
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
+  it('lists the outflows of the last 30 days by category, largest first, without income', async () => {
+    const { user } = await showPage(enough);
+    await user.click(screen.getByRole('radio', { name: 'Categorías' }));
+
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['Varios300,00\u00a0Bs', 'Alquiler100,00\u00a0Bs']);
+    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(
+      'Varios: 300,00\u00a0Bs, Alquiler: 100,00\u00a0Bs',
+    );
+  });
+
+  it('moves between the bars with the arrow keys, one tab stop for the chart', async () => {
+    await showPage(enough);
+    const bars = screen.getAllByRole('img', { name: /·/ });
+    expect(bars).toHaveLength(12);
+    expect(bars.filter((bar) => bar.getAttribute('tabindex') === '0')).toHaveLength(1);
+    expect(bars[11]!.getAttribute('aria-label')).toBe('mar · Egresos: 300,00\u00a0Bs');
+
+    act(() => bars[0]!.focus());
+    fireEvent.keyDown(bars[0]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(bars[1]);
+    fireEvent.keyDown(bars[1]!, { key: 'End' });
+    expect(document.activeElement).toBe(bars[11]);
+    expect(bars[11]!.getAttribute('tabindex')).toBe('0');
+  });
+});

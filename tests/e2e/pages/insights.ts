@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import { ShellPage } from './shell';
+
+/** The analysis tab. */
+export class InsightsPage {
+  constructor(readonly page: Page) {}
+
+  view() {
+    return this.page.locator('main > div:not([hidden])');
+  }
+
+  async open(): Promise<void> {
+    await new ShellPage(this.page).tab('Análisis').click();
+    await this.view().getByRole('heading', { name: 'Tus números, claros' }).waitFor();
+  }
+
+  async choose(segment: 'Resumen' | 'Comparar' | 'Categorías'): Promise<void> {
+    await this.view().getByRole('radio', { name: segment }).click();
+  }
+
+  notice() {
+    return this.view().getByText(
+      'Se necesitan al menos 3 movimientos y un ingreso en cada período para comparar tendencias.',
+    );
+  }
+
+  /** One block of the comparison: its texts and the colour of its change, if shown. */
+  async block(label: string): Promise<{ text: string; changeColor: string | undefined }> {
+    const block = this.view().locator(`[data-block="${label}"]`);
+    const text = ((await block.textContent()) ?? '').replaceAll('\u00a0', ' ');
+    const change = block.locator('[data-favourable] > span');
+    const changeColor =
+      (await change.count()) > 0
+        ? await change.evaluate((element) => getComputedStyle(element).color)
+        : undefined;
+    return { text, changeColor };
+  }
+}
