@@ -1,6 +1,6 @@
 import { type ChangeEvent, useId, useRef, useState } from 'react';
 import { StateError, messageOf } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { PERSONAL, type TaveloStore } from '../../core/store';
 import {
   type CloseOverlay,
   FlowPanel,
@@ -126,7 +126,11 @@ export function ImportFlow({ store, close }: ImportFlowProps) {
         <BackupText text={text} onChange={setText} onFile={loadFile} />
       ) : (
         <Paper background={palette.paleMint} padding="8px 16px">
-          <ReviewLine label="Espacio" value={store.spaceName} />
+          <ReviewLine
+            label="Espacio"
+            value={store.spaceName}
+            verbatim={store.spaceId !== PERSONAL}
+          />
           <ReviewLine label="Movimientos" value={String(summary?.movements ?? 0)} />
           <ReviewLine label="Metas" value={String(summary?.goals ?? 0)} />
           <ReviewLine label="Moneda" value={summary?.currency ?? ''} />

@@ -81,6 +81,16 @@ function CountedField({
   );
 }
 
+/** A review line of a typed text: shown as typed, or "Sin especificar" when blank. */
+function TypedLine({ label, text }: { label: string; text: string }) {
+  const typed = text.trim();
+  return typed === '' ? (
+    <ReviewLine label={label} value="Sin especificar" />
+  ) : (
+    <ReviewLine label={label} value={typed} verbatim />
+  );
+}
+
 export interface ProfileDataFlowProps {
   store: TaveloStore;
   close: CloseOverlay<void>;
@@ -167,8 +177,8 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
       )}
       {flow.step === 5 && (
         <Paper background={palette.paleMint} padding="8px 16px">
-          <ReviewLine label="Nombre" value={draft.name.trim() || 'Sin especificar'} />
-          <ReviewLine label="Negocio" value={draft.business.trim() || 'Sin especificar'} />
+          <TypedLine label="Nombre" text={draft.name} />
+          <TypedLine label="Negocio" text={draft.business} />
           <ReviewLine label="País" value={countryLabel(draftText(profile, 'countryCode'))} />
           <ReviewLine label="Moneda principal" value={currency} />
           <ReviewLine label="Equivalencias" value={display || 'Sin especificar'} />
