@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, readSettings } from './src/app/buildSettings.ts';
+import { offlineAppOptions } from './src/app/offlineApp.ts';
 
 /** Puts the Content-Security-Policy for this build's services into the built page. */
 function securityPolicy(policy: string): Plugin {
@@ -56,14 +58,24 @@ function preloadApp(module: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    securityPolicy(contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))),
-    preloadApp('/src/app/startApp.tsx'),
-  ],
-  base: './',
-  build: { target: 'es2022', sourcemap: false },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  server: { host: '127.0.0.1' },
-}));
+export default defineConfig(({ mode }) => {
+  const policy = contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+  return {
+    plugins: [
+      react(),
+      securityPolicy(policy),
+      preloadApp('/src/app/startApp.tsx'),
+      VitePWA(offlineAppOptions),
+    ],
+    base: './',
+    build: { target: 'es2022', sourcemap: false },
+    preview: {
+      host: '127.0.0.1',
+      port: 4173,
+      strictPort: true,
+      // Only a header can forbid framing: browsers ignore frame-ancestors in a <meta> policy.
+      headers: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },
+    },
+    server: { host: '127.0.0.1' },
+  };
+});

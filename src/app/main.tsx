@@ -16,4 +16,14 @@ const catalog = readCatalogAsset();
 stored.catch(() => undefined);
 catalog.catch(() => undefined);
 
-void import('./startApp').then(({ startApp }) => startApp({ stored, catalog }));
+/** The offline app's service worker, registered once the first screen is up. */
+function registerOfflineApp(): void {
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  void Promise.all([import('virtual:pwa-register'), import('./updates')]).then(
+    ([{ registerSW }, { watchForUpdates }]) => watchForUpdates(registerSW),
+  );
+}
+
+void import('./startApp')
+  .then(({ startApp }) => startApp({ stored, catalog }))
+  .finally(registerOfflineApp);

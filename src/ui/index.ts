@@ -88,6 +88,7 @@ export {
   confirm,
   inform,
   toast,
+  type ToastAction,
 } from './overlays/present';
 export { DetailPage, StorePage, type DetailPageProps, type StorePageProps } from './overlays/pages';
 export { KitHost } from './overlays/KitHost';

@@ -183,7 +183,18 @@ export interface OverlayLayerProps {
 /** The open overlays and the toaster (loaded apart from the first screen). */
 export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
   // Child effects run first: the toaster listens by the time toasts are let through.
-  useEffect(() => toasterReady((message) => void toast(message)), []);
+  useEffect(
+    () =>
+      toasterReady(({ text, action }) => {
+        if (!action) return void toast(text);
+        // An action waits for the user: it stays until used or dismissed.
+        toast(text, {
+          duration: Infinity,
+          action: { label: action.label, onClick: action.onPress },
+        });
+      }),
+    [],
+  );
   const translate = useTranslate();
   return (
     <>

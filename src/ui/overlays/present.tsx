@@ -101,4 +101,4 @@ export async function inform(title: string, content: ReactNode): Promise<void> {
   ));
 }
 
-export { toast } from './toasts';
+export { toast, type ToastAction } from './toasts';

@@ -1,22 +1,37 @@
 import { t } from '../../core/i18n';
 
-type Show = (message: string) => void;
+/** A toast's one action; such a toast stays until it is used or dismissed. */
+export interface ToastAction {
+  /** Spanish, translated when shown. */
+  label: string;
+  onPress: () => void;
+}
+
+interface ShownToast {
+  text: string;
+  action?: ToastAction;
+}
+
+type Show = (toast: ShownToast) => void;
 
 let show: Show | undefined;
-const waiting: string[] = [];
+const waiting: ShownToast[] = [];
 
 /** Called by the toaster once it listens; toasts asked for before then are shown now. */
 export function toasterReady(next: Show): () => void {
   show = next;
-  for (const message of waiting.splice(0)) next(message);
+  for (const shown of waiting.splice(0)) next(shown);
   return () => {
     if (show === next) show = undefined;
   };
 }
 
-/** A short message at the bottom of the screen; returns at once. */
-export function toast(message: string): void {
-  const text = t(message);
-  if (show) show(text);
-  else waiting.push(text);
+/** A short message at the bottom of the screen, with at most one action; returns at once. */
+export function toast(message: string, action?: ToastAction): void {
+  const shown: ShownToast = {
+    text: t(message),
+    ...(action && { action: { label: t(action.label), onPress: action.onPress } }),
+  };
+  if (show) show(shown);
+  else waiting.push(shown);
 }

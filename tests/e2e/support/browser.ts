@@ -34,13 +34,22 @@ export const baseUrl = (): string => inject('baseUrl');
 /**
  * A fresh profile at the given viewport. Every request that would leave 127.0.0.1 is refused,
  * so a test can never reach the internet; tests fake outside services with `page.route`.
+ * The offline app's service worker is blocked unless asked for: requests it answered would
+ * never reach `page.route`.
  */
-export async function freshPage(viewport: ViewportName = 'phone'): Promise<{
+export async function freshPage(
+  viewport: ViewportName = 'phone',
+  { serviceWorker = false }: { serviceWorker?: boolean } = {},
+): Promise<{
   context: BrowserContext;
   page: Page;
 }> {
   if (!browser) throw new Error('Call useBrowser() in the test file.');
-  const context = await browser.newContext({ viewport: VIEWPORTS[viewport], locale: 'es-BO' });
+  const context = await browser.newContext({
+    viewport: VIEWPORTS[viewport],
+    locale: 'es-BO',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+  });
   await context.route(
     (url) => url.hostname !== '127.0.0.1',
     (route) => route.abort('blockedbyclient'),
