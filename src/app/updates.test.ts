@@ -15,8 +15,8 @@ describe('watchForUpdates', () => {
     expect(shown).toEqual([]);
 
     needRefresh?.();
-    expect(shown).toEqual([
-      [UPDATE_READY, { label: UPDATE_ACTION, onPress: expect.any(Function) }],
+    expect(shown.map(([message, action]) => [message, action.label])).toEqual([
+      [UPDATE_READY, UPDATE_ACTION],
     ]);
     expect(update).not.toHaveBeenCalled();
     shown[0]?.[1].onPress();
