@@ -15,7 +15,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
     await shell.chooseMode('Explorar una demostración');
     await shell.waitForFace('main');
     await shell.tab('Metas').click();
-    const titleBefore = await shell.visibleTabTitle().elementHandle();
+    const pageBefore = await shell.visibleTabPage().elementHandle();
 
     await shell.openSpaceChooser();
     const options = shell.sheet().getByRole('radio');
@@ -35,7 +35,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('spaces (%s)', (viewport) => {
     await spaces.heading().waitFor({ state: 'detached' });
     await expect.poll(() => shell.topBar().textContent()).toContain('Tienda Sol');
     // A new space rebuilds the tab pages from scratch (the old page left the DOM); the tab stays.
-    expect(await titleBefore?.evaluate((title) => title.isConnected)).toBe(false);
+    expect(await pageBefore?.evaluate((element) => element.isConnected)).toBe(false);
     expect(await shell.visibleTabTitle().textContent()).toBe('Metas');
 
     await shell.openSpaceChooser();

@@ -60,6 +60,11 @@ export class ShellPage {
     return this.navigation().getByRole('button', { name: label });
   }
 
+  /** The content of the tab page shown (built anew with the tab pages). */
+  visibleTabPage() {
+    return this.page.locator('main > div:not([hidden]) > *').first();
+  }
+
   /** The label of the tab shown: the navigation marks its destination as the current page. */
   visibleTabTitle() {
     return this.navigation().locator('[aria-current="page"]');
