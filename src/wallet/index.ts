@@ -19,3 +19,4 @@ export {
   friendbotPage,
 } from './settings';
 export { PollarService, type PollarServiceOptions, IN_PROGRESS_STEPS } from './pollarService';
+export { openWalletHub } from './openWalletHub';

@@ -343,6 +343,11 @@ export class WalletService extends Notifier {
     }
   }
 
+  /** Brings the linked wallet app forward ("Abrir Varial"). */
+  openWalletApp(): Promise<void> {
+    return this.channel.openWallet();
+  }
+
   cancelConnection(): void {
     this.connectAttempt++;
     this.connectWaiter?.fail();

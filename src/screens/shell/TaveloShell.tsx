@@ -1,15 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
-import { WalletService, recover } from '../../wallet';
+import { WalletService, openWalletHub, recover } from '../../wallet';
 import {
   Notice,
   focusHeading,
   focusLost,
   isTextEntry,
-  openTaveloPage,
   palette,
   toast,
   shallowEqual,
@@ -27,10 +26,14 @@ import { warningIcon } from './icons';
 import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
-import { WalletPlaceholder } from './WalletPlaceholder';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
+
+// The hub's savings suggestion is fetched with the hub, not with the first screen.
+const SavingsCard = lazy(() =>
+  import('../savings').then((module) => ({ default: module.SavingsRecommendation })),
+);
 
 /** Another tab changed the document: reading it again is the way on. */
 const reloadAction = { label: 'Recargar', onPress: () => window.location.reload() };
@@ -112,8 +115,13 @@ export function TaveloShell({
   }, [store]);
 
   const openWallet = useCallback(() => {
-    void openTaveloPage(() => <WalletPlaceholder />);
-  }, []);
+    const recommendation = (
+      <Suspense fallback={null}>
+        <SavingsCard store={store} />
+      </Suspense>
+    );
+    openWalletHub(store, wallet, recommendation).catch((error: unknown) => toast(messageOf(error)));
+  }, [store, wallet]);
 
   const onMenu = useCallback(
     (value: string) => {

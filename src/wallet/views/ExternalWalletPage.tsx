@@ -1,0 +1,295 @@
+import * as Collapsible from '@radix-ui/react-collapsible';
+import { useEffect, useState } from 'react';
+import { t } from '../../core/i18n';
+import { openExternal } from '../../core/links';
+import {
+  DetailPage,
+  FilledButton,
+  Icon,
+  Notice,
+  PageBody,
+  Paper,
+  Text,
+  TextButton,
+  body,
+  expandIcon,
+  h,
+  infoIcon,
+  palette,
+  showTaveloFlow,
+  useNotifier,
+  withAlpha,
+} from '../../ui';
+import { explorerAccount, friendbotPage } from '../settings';
+import {
+  copyText,
+  shortAddress,
+  useShown,
+  walletAction,
+  WalletActions,
+  WalletMenuRow,
+} from './helpers';
+import {
+  copyIcon,
+  extensionIcon,
+  linkIcon,
+  openIcon,
+  qrIcon,
+  receiveIcon,
+  refreshIcon,
+  sendIcon,
+  testIcon,
+  verifiedIcon,
+} from './icons';
+import { QrCode } from './QrCode';
+import { ReceiveUsdcDialog } from './ReceiveUsdcDialog';
+import { SendUsdcDialog } from './SendUsdcDialog';
+import type { WalletPageProps } from './WalletHub';
+import { HistoryAction } from './WalletHub';
+import styles from './wallet.module.css';
+
+/** The pairing link while a phone wallet is asked to approve the link. */
+function ConnectionCard({ wallet }: Pick<WalletPageProps, 'wallet'>) {
+  const shown = useShown();
+  const uri = wallet.connectionUri ?? '';
+  return (
+    <Paper>
+      <div className={styles.stack}>
+        <Text as="h2" text="Autoriza la conexión" style={h(19, 800)} />
+        <Text
+          as="p"
+          text="En Varial abre el lector QR y pega el enlace. También puedes escanear este código desde otro dispositivo."
+          style={body(13.5, 600, palette.muted)}
+        />
+        <div className={styles.center}>
+          <QrCode value={uri} size={210} label="Código QR de la conexión" />
+        </div>
+        <div className={styles.buttons}>
+          <FilledButton
+            icon={copyIcon}
+            label="Copiar conexión"
+            onPress={() => void copyText(uri, 'Conexión copiada')}
+          />
+          <TextButton
+            icon={openIcon}
+            label="Abrir Varial"
+            onPress={() =>
+              void walletAction(shown, async () => {
+                await navigator.clipboard.writeText(uri);
+                await wallet.openWalletApp();
+              })
+            }
+          />
+          <TextButton label="Cancelar" onPress={() => wallet.cancelConnection()} />
+        </div>
+      </div>
+    </Paper>
+  );
+}
+
+/** Links and runs an external wallet (Varial or Freighter, by WalletConnect or the extension). */
+export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
+  useNotifier(store);
+  useNotifier(wallet);
+  const shown = useShown();
+  const [freighter, setFreighter] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void wallet.freighterAvailable().then((present) => live && setFreighter(present));
+    return () => {
+      live = false;
+    };
+  }, [wallet]);
+
+  const { connected, busy, balances, error } = wallet;
+  const address = wallet.address ?? '';
+  const hasTrustline = balances?.tieneTrustlineUsdc === true;
+  const usdc = balances && typeof balances.usdc === 'string' ? balances.usdc : undefined;
+  const xlm = balances && typeof balances.xlm === 'string' ? balances.xlm : '—';
+  const run = (operation: () => Promise<unknown>) => void walletAction(shown, operation);
+  const open = (link: string) => run(() => openExternal(link));
+
+  const send = () =>
+    void showTaveloFlow<true>((close) => (
+      <SendUsdcDialog
+        store={store}
+        origin={address}
+        available={usdc}
+        onSend={(destination, amount, memo, goalId) =>
+          wallet.contribute({ id: goalId ?? '' }, amount, destination, memo)
+        }
+        close={close}
+      />
+    ));
+  const receive = () =>
+    void showTaveloFlow<true>((close) => (
+      <ReceiveUsdcDialog
+        store={store}
+        address={address}
+        onCheck={(goalId) => wallet.findDeposits(goalId ?? undefined)}
+        close={close}
+      />
+    ));
+
+  return (
+    <DetailPage
+      title="Varial / Freighter"
+      actions={<HistoryAction store={store} wallet={wallet} />}
+    >
+      <PageBody title="">
+        {!connected && (
+          <Paper>
+            <div className={styles.stack}>
+              <span className={styles.tile}>
+                <Icon icon={linkIcon} size={26} />
+              </span>
+              <Text
+                as="h1"
+                text={'Tu wallet.\nTus decisiones.'}
+                style={h(26, 800)}
+                className={styles.lines}
+              />
+              <Text
+                as="p"
+                text="Conecta Varial/Freighter y autoriza las operaciones desde tu wallet."
+                style={body(14, 600, palette.muted)}
+              />
+              <FilledButton
+                icon={qrIcon}
+                label="Vincular Varial / Freighter"
+                disabled={busy}
+                onPress={() => run(() => wallet.connect())}
+              />
+              {freighter && (
+                <FilledButton
+                  icon={extensionIcon}
+                  label="Usar Freighter de este navegador"
+                  disabled={busy}
+                  onPress={() => run(() => wallet.connectFreighter())}
+                />
+              )}
+              <TextButton label="Conocer Varial" onPress={() => open(wallet.settings.varialUrl)} />
+            </div>
+          </Paper>
+        )}
+        {wallet.connectionUri !== undefined && <ConnectionCard wallet={wallet} />}
+        {connected && (
+          <>
+            <Paper>
+              <div className={styles.stack}>
+                <div className={styles.linkedRow}>
+                  <Icon icon={verifiedIcon} size={22} color={palette.mint} />
+                  <Text text="Wallet vinculada" style={h(16, 800)} />
+                  <span className={styles.grow} />
+                  <TextButton
+                    label="Desvincular"
+                    disabled={busy}
+                    onPress={() => run(() => wallet.disconnect())}
+                  />
+                </div>
+                <Text
+                  text={address}
+                  verbatim
+                  style={body(13, 600, palette.muted)}
+                  className={styles.selectable}
+                />
+              </div>
+            </Paper>
+            <Paper background={palette.brand} className={styles.balanceCard}>
+              <Text text="USDC de prueba" style={body(13, 700, '#FFFFFF')} keepColor />
+              <Text
+                text={usdc ?? 'Sin trustline'}
+                verbatim={usdc !== undefined}
+                style={h(32, 800, '#FFFFFF')}
+                keepColor
+              />
+              <Text
+                text={t('{xlm} XLM de prueba').replace('{xlm}', () => xlm)}
+                verbatim
+                style={body(13, 600, '#E3F7EF')}
+                keepColor
+              />
+            </Paper>
+            <WalletActions
+              actions={[
+                {
+                  label: 'Recibir',
+                  icon: receiveIcon,
+                  onPress: receive,
+                  disabled: busy || !hasTrustline,
+                },
+                { label: 'Enviar', icon: sendIcon, onPress: send, disabled: busy || !hasTrustline },
+                {
+                  label: 'Actualizar',
+                  icon: refreshIcon,
+                  onPress: () => run(() => wallet.refreshBalances()),
+                  disabled: false,
+                },
+              ]}
+            />
+            {!hasTrustline && (
+              <FilledButton
+                label="Crear trustline USDC"
+                disabled={busy}
+                onPress={() => run(() => wallet.trustline())}
+              />
+            )}
+            <Paper padding={0}>
+              <WalletMenuRow
+                icon={refreshIcon}
+                title="Verificar depósitos"
+                subtitle="Pagos entrantes en Horizon"
+                onPress={() => run(() => wallet.sync())}
+              />
+              <WalletMenuRow
+                icon={copyIcon}
+                title="Copiar dirección"
+                subtitle={shortAddress(address)}
+                verbatimSubtitle
+                onPress={() => void copyText(address, 'Dirección copiada')}
+              />
+              <WalletMenuRow
+                icon={openIcon}
+                title="Ver cuenta en Stellar"
+                subtitle="Stellar Testnet"
+                onPress={() => open(explorerAccount(wallet.settings, address))}
+              />
+            </Paper>
+            <Collapsible.Root className={styles.resources}>
+              <Collapsible.Trigger className={styles.resourcesTrigger}>
+                <Icon icon={testIcon} size={20} />
+                <Text text="Recursos de prueba" style={h(15, 700)} />
+                <span className={styles.grow} />
+                <Icon icon={expandIcon} size={22} className={styles.chevronTurn} />
+              </Collapsible.Trigger>
+              <Collapsible.Content className={styles.stack}>
+                <TextButton
+                  label="Obtener XLM de prueba"
+                  onPress={() => open(friendbotPage(wallet.settings, address))}
+                />
+                <TextButton
+                  label="Obtener USDC de prueba"
+                  onPress={() => open(wallet.settings.faucetUrl)}
+                />
+              </Collapsible.Content>
+            </Collapsible.Root>
+          </>
+        )}
+        {busy && (
+          <div className={styles.busy} role="status">
+            <div className={styles.progress} role="progressbar" aria-label={t(wallet.busyLabel)} />
+            <Text text={wallet.busyLabel} style={body(13, 700, palette.muted)} />
+          </div>
+        )}
+        {error !== undefined && (
+          <Notice message={error} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
+        )}
+        <Text
+          text="Stellar Testnet · Activos sin valor monetario real"
+          align="center"
+          style={body(12, 600, palette.muted)}
+        />
+      </PageBody>
+    </DetailPage>
+  );
+}
