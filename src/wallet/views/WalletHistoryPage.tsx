@@ -270,12 +270,14 @@ export function WalletHistoryPage({
                     ))
                   }
                 >
-                  <Text text={usdcAmount(deposit.importe)} verbatim style={h(18, 800)} />
-                  <Text
-                    text={`${t(textOf(deposit, 'estado'))} · ${dateOf(deposit.createdAt)}`}
-                    verbatim
-                    style={body(13, 600, palette.muted)}
-                  />
+                  <div className={styles.rowText}>
+                    <Text text={usdcAmount(deposit.importe)} verbatim style={h(18, 800)} />
+                    <Text
+                      text={`${t(textOf(deposit, 'estado'))} · ${dateOf(deposit.createdAt)}`}
+                      verbatim
+                      style={body(13, 600, palette.muted)}
+                    />
+                  </div>
                 </Paper>
               ))
             ))}
