@@ -44,8 +44,7 @@ import {
 import { QrCode } from './QrCode';
 import { ReceiveUsdcDialog } from './ReceiveUsdcDialog';
 import { SendUsdcDialog } from './SendUsdcDialog';
-import type { WalletPageProps } from './WalletHub';
-import { HistoryAction } from './WalletHub';
+import { HistoryAction, type WalletPageProps } from './historyAction';
 import styles from './wallet.module.css';
 
 /** The pairing link while a phone wallet is asked to approve the link. */

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import type { TaveloStore } from '../../core/store';
 import {
   Aurora,
   DetailPage,
   Icon,
-  IconButton,
   Notice,
   PageBody,
   Paper,
@@ -17,24 +15,10 @@ import {
   palette,
   useNotifier,
 } from '../../ui';
-import type { WalletService } from '../walletService';
 import { ExternalWalletPage } from './ExternalWalletPage';
-import { chevronIcon, historyIcon, linkIcon, mailIcon, receiptIcon } from './icons';
-import { WalletHistoryPage } from './WalletHistoryPage';
+import { chevronIcon, linkIcon, mailIcon, receiptIcon } from './icons';
+import { HistoryAction, type WalletPageProps, openHistory } from './historyAction';
 import styles from './wallet.module.css';
-
-export interface WalletPageProps {
-  store: TaveloStore;
-  wallet: WalletService;
-}
-
-export function openHistory({ store, wallet }: WalletPageProps): void {
-  void openTaveloPage(() => <WalletHistoryPage store={store} wallet={wallet} />);
-}
-
-export function HistoryAction(props: WalletPageProps) {
-  return <IconButton icon={historyIcon} tooltip="Historial" onPress={() => openHistory(props)} />;
-}
 
 function HubCard({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
