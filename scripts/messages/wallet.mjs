@@ -190,4 +190,6 @@ export const messages = {
   Depósitos: 'Deposits',
   Envíos: 'Payments',
   Reverificar: 'Verify again',
+  'No se pudo cargar la billetera digital. Revisa tu conexión.':
+    'Could not load the digital wallet. Check your connection.',
 };

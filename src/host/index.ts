@@ -1,16 +1,32 @@
 import { type MethodChannel } from '../platform';
 import { DocumentStorage } from './documentStorage';
-import {
-  IndexedDbAccountStore,
-  PollarClient,
-  StellarHostEngine,
-  type StellarSettings,
-} from './stellar';
-import { WebHost } from './webHost';
+import type { StellarHostEngine, StellarSettings } from './stellar';
+import { type StellarHandler, WebHost } from './webHost';
 
-export { WebHost, type LinkOpener } from './webHost';
+export { WebHost, type LinkOpener, type StellarHandler } from './webHost';
 export { DocumentStorage };
-export { StellarHostEngine, type StellarSettings } from './stellar';
+export type { StellarSettings } from './stellar';
+
+const ENGINE_UNAVAILABLE = 'No se pudo cargar la billetera digital. Revisa tu conexión.';
+
+/**
+ * The engine and the Stellar SDK behind it load on the first wallet call, so neither weighs
+ * on the first screen; a failed load is tried again on the next call.
+ */
+function lazyEngine(create: () => Promise<StellarHostEngine>): StellarHandler {
+  let engine: Promise<StellarHostEngine> | undefined;
+  return {
+    handle: async (call) => {
+      engine ??= create();
+      try {
+        return await (await engine).handle(call);
+      } catch {
+        engine = undefined;
+        return JSON.stringify({ ok: false, error: ENGINE_UNAVAILABLE });
+      }
+    },
+  };
+}
 
 /**
  * Start-up puts the browser host behind the app's channel. The Stellar engine asks the app
@@ -20,11 +36,14 @@ export { StellarHostEngine, type StellarSettings } from './stellar';
 export function installWebHost(channel: MethodChannel, stellar?: StellarSettings): WebHost {
   const engine =
     stellar &&
-    new StellarHostEngine({
-      settings: stellar,
-      accounts: new IndexedDbAccountStore(),
-      ...(stellar.walletServiceUrl ? { pollar: new PollarClient(stellar.walletServiceUrl) } : {}),
-      walletRequest: (request) => channel.callApp('walletRequest', JSON.stringify(request)),
+    lazyEngine(async () => {
+      const { IndexedDbAccountStore, PollarClient, StellarHostEngine } = await import('./stellar');
+      return new StellarHostEngine({
+        settings: stellar,
+        accounts: new IndexedDbAccountStore(),
+        ...(stellar.walletServiceUrl ? { pollar: new PollarClient(stellar.walletServiceUrl) } : {}),
+        walletRequest: (request) => channel.callApp('walletRequest', JSON.stringify(request)),
+      });
     });
   const storage = new DocumentStorage();
   const host = new WebHost(storage, undefined, engine);

@@ -2,6 +2,9 @@ import { type HostMethods, PlatformError, type StellarCall } from '../platform';
 import { DocumentStorage } from './documentStorage';
 import type { StellarHostEngine } from './stellar';
 
+/** What the host needs of the Stellar engine (it may be loaded on the first call). */
+export type StellarHandler = Pick<StellarHostEngine, 'handle'>;
+
 const WALLET_UNAVAILABLE = 'La billetera digital aún no está disponible.';
 
 /** Opens a link in a new browsing context that cannot reach back to the app. */
@@ -16,7 +19,7 @@ export class WebHost implements HostMethods {
   constructor(
     private readonly storage = new DocumentStorage(),
     private readonly openLink: LinkOpener = openInNewContext,
-    private readonly engine?: StellarHostEngine,
+    private readonly engine?: StellarHandler,
   ) {}
 
   read(): Promise<string | null> {

@@ -3,7 +3,6 @@ import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
-import { WalletService, openWalletHub, recover } from '../../wallet';
 import {
   Notice,
   focusHeading,
@@ -26,6 +25,7 @@ import { warningIcon } from './icons';
 import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
+import { walletLoader } from './walletLoader';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
@@ -70,7 +70,7 @@ export function TaveloShell({
   );
   const [pageStorage] = useState<PageStorage>(() => new Map());
   // One wallet service for the whole run; creating it answers the host's wallet requests.
-  const [wallet] = useState(() => new WalletService(store, { settings: environment.wallet }));
+  const [wallet] = useState(() => walletLoader(store, environment.wallet));
   const [tab, setTab] = useState(0);
   const [landing, setLanding] = useState(false);
   const face = landing ? 'landing' : view.face;
@@ -120,7 +120,9 @@ export function TaveloShell({
         <SavingsCard store={store} />
       </Suspense>
     );
-    openWalletHub(store, wallet, recommendation).catch((error: unknown) => toast(messageOf(error)));
+    wallet()
+      .then(({ module, wallet: service }) => module.openWalletHub(store, service, recommendation))
+      .catch((error: unknown) => toast(messageOf(error)));
   }, [store, wallet]);
 
   const onMenu = useCallback(
@@ -154,8 +156,13 @@ export function TaveloShell({
     started.current = true;
     store.trackPage(store.started ? '/panel' : '/');
     // Neither is awaited: both run beside whatever the user does first.
-    void wallet.restore();
-    void recover(store, wallet.engine);
+    wallet().then(
+      ({ module, wallet: service }) => {
+        void service.restore();
+        void module.recover(store, service.engine);
+      },
+      () => undefined,
+    );
   }, [store, wallet]);
 
   useShellBack(
