@@ -49,9 +49,18 @@ export class Catalog {
 
   /** Looked up on every rounding, so the table is indexed once per catalog source. */
   static digits(code: string): number {
+    return Catalog.digitsByCode().get(code) ?? 2;
+  }
+
+  /** Whether the code is one of the catalog's currencies. */
+  static hasCurrency(code: unknown): boolean {
+    return typeof code === 'string' && Catalog.digitsByCode().has(code);
+  }
+
+  private static digitsByCode(): Map<string, number> {
     const source = Catalog.source;
     if (digitsIndex?.source !== source) digitsIndex = { source, byCode: indexDigits(source) };
-    return digitsIndex.byCode.get(code) ?? 2;
+    return digitsIndex.byCode;
   }
 
   static currencyName(code: string): string {

@@ -17,6 +17,17 @@ describe('openExternal', () => {
   });
 
   it.each([
+    [' https://tavelo.app/a b', 'https://tavelo.app/a%20b'],
+    ['https://tave\tlo.app\n/feedback', 'https://tavelo.app/feedback'],
+    ['HTTPS://Tavelo.APP', 'https://tavelo.app/'],
+    ['https://tavelo.app/../x/./y', 'https://tavelo.app/x/y'],
+  ])('hands the host the parsed link, not the raw text: %j', async (link, href) => {
+    const host = new MemoryHost();
+    await openExternal(link, host);
+    expect(host.openedUrls).toEqual([href]);
+  });
+
+  it.each([
     'http://tavelo.app',
     'mailto:hola@tavelo.app',
     'javascript:alert(1)',

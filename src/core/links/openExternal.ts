@@ -24,5 +24,6 @@ export async function openExternal(
     throw new FormatError(LINK_REFUSED);
   }
   if (!ALLOWED_SCHEMES.has(url.protocol)) throw new FormatError(LINK_REFUSED);
-  await host.openUrl(link);
+  // The host gets the link as checked: the raw text could be read differently there.
+  await host.openUrl(url.href);
 }

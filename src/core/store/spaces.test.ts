@@ -8,6 +8,7 @@ import {
 import { Catalog } from '../catalog';
 import { FormatError, type JsonMap, StateError } from '../runtime';
 import type { Mode } from './document';
+import { ventureName } from './spaces';
 import type { TaveloStore } from './taveloStore';
 
 beforeEach(enableAnalytics);
@@ -106,16 +107,35 @@ describe('createVenture', () => {
   });
 });
 
-describe('renameVenture', () => {
-  it.each(['  x ', 'y'.repeat(61), '    '])('refuses %j with the name rule', async (name) => {
-    const { store } = await loadStore();
-    const id = await venture(store, 'Tienda');
-    const before = JSON.stringify(store.root);
-    const error: unknown = await store.renameVenture(id, name).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(FormatError);
-    expect((error as Error).message).toBe('Nombre de 2 a 60 caracteres.');
-    expect(JSON.stringify(store.root)).toBe(before);
+describe('ventureName', () => {
+  it.each<[string, string | undefined]>([
+    ['  Tienda Sol ', 'Tienda Sol'],
+    ['Ñandú', 'Ñandú'],
+    ['☕ Café', '☕ Café'],
+    ['\u200b\u200b\u200b', undefined],
+    ['\u0000\u0001\u007f', undefined],
+    ['\u202e\u2066\ufeff', undefined],
+    ['\u3164\u3164', undefined],
+    ['\u2800\u2800', undefined],
+    ['A\u200b\u200b', undefined],
+  ])('%j gives %j', (name, expected) => {
+    expect(ventureName(name)).toBe(expected);
   });
+});
+
+describe('renameVenture', () => {
+  it.each(['  x ', 'y'.repeat(61), '    ', '\u200b\u200d\u0007'])(
+    'refuses %j with the name rule',
+    async (name) => {
+      const { store } = await loadStore();
+      const id = await venture(store, 'Tienda');
+      const before = JSON.stringify(store.root);
+      const error: unknown = await store.renameVenture(id, name).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(FormatError);
+      expect((error as Error).message).toBe('Nombre de 2 a 60 caracteres.');
+      expect(JSON.stringify(store.root)).toBe(before);
+    },
+  );
 
   it('renames the venture and its business name, and only that venture', async () => {
     const { store, host } = await loadStore();

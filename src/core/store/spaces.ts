@@ -18,10 +18,15 @@ const USER_TYPES: ReadonlyMap<string, string> = new Map([
   ['freelance', 'freelancer'],
 ]);
 
-/** The trimmed name when it has 2 to 60 characters. */
+// Characters that draw nothing: controls, format marks (zero-width, direction overrides),
+// separators, and the blank letters often used to fake an empty name.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Z}\u115f\u1160\u3164\uffa0\u2800]/gu;
+
+/** The trimmed name when it has 2 to 60 characters, at least 2 of them visible. */
 export function ventureName(name: string): string | undefined {
   const trimmed = name.trim();
-  return trimmed.length >= 2 && trimmed.length <= VENTURE_NAME_MAX ? trimmed : undefined;
+  if (trimmed.length < 2 || trimmed.length > VENTURE_NAME_MAX) return undefined;
+  return [...trimmed.replace(INVISIBLE, '')].length >= 2 ? trimmed : undefined;
 }
 
 const profileOf = (data: JsonMap | undefined): JsonMap =>

@@ -29,6 +29,7 @@ import * as preferences from './preferences';
 import * as records from './records';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
+import { catalogFacts, isAppPage } from './tracking';
 
 export const LOAD_ERROR =
   'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.';
@@ -219,11 +220,13 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** Sends an event in the background, with the current mode added. */
   track(event: AnalyticsEvent, properties: JsonMap = {}): void {
     const enabled = this.settings.analyticsEnabled !== false;
-    void this.analytics.capture(event, trackedProperties(this.mode, properties), enabled);
+    const facts = catalogFacts(properties);
+    void this.analytics.capture(event, trackedProperties(this.mode, facts), enabled);
   }
 
+  /** Records a page view; only the app's own routes are ever sent. */
   trackPage(path: string): void {
-    if (path.startsWith('/admin')) return;
+    if (!isAppPage(path)) return;
     this.track('page_view', { path });
     if (path === '/panel') this.track('dashboard_viewed', { path });
     if (path === '/panel/analisis') this.track('analysis_viewed', { path });
