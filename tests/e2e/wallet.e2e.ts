@@ -75,7 +75,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('wallet (%s)', (viewport) => {
     const wallet = new WalletPage(page);
     await wallet.openHub();
     await wallet.button(/Tu billetera Tavelo/).click();
-    await page.getByText(/La billetera Tavelo estará disponible muy pronto/).waitFor();
+    await wallet.button('Continuar con correo').waitFor();
     await new ShellPage(page).back(2);
     await wallet.openExternal();
     // Without the extension there is no Freighter option.

@@ -72,12 +72,20 @@ export class FakeHorizon {
     this.requests.push(`${method} ${path}`);
     const parts = path.split('/').filter(Boolean);
     if (method === 'POST' && path === '/transactions') return this.submit(body);
+    if (path === '/friendbot') return this.fund(parsed.searchParams.get('addr') ?? '');
     if (parts[0] === 'accounts' && parts.length === 2) return this.account(parts[1]!);
     if (parts[0] === 'accounts' && parts[2] === 'payments') {
       return this.paymentPage(parts[1]!, parsed);
     }
     if (parts[0] === 'transactions' && parts.length === 2) return this.transaction(parts[1]!);
     return notFound();
+  }
+
+  /** Friendbot: a new account with test XLM. */
+  private fund(id: string): FakeAnswer {
+    if (this.accounts.has(id)) return { status: 400, body: { status: 400, title: 'Funded' } };
+    this.accounts.set(id, { sequence: '1000', xlm: '10000.0000000' });
+    return { status: 200, body: { successful: true } };
   }
 
   private account(id: string): FakeAnswer {

@@ -69,11 +69,9 @@ export function describeConfirmation(
       return invalid;
     }
   }
-  const payment = operations.find((operation) => operation.type === 'payment');
+  // The operations already name amount and destination; details add only the memo.
   const memo = transaction.memo.type === 'text' ? String(transaction.memo.value) : undefined;
-  const details = payment
-    ? { destination: payment.destination, amount: payment.amount, ...(memo ? { memo } : {}) }
-    : null;
+  const details = memo ? { memo } : null;
   return { id: row.id, operations, details, invalid: operations.length !== 1 };
 }
 

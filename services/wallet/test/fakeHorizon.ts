@@ -16,13 +16,15 @@ export class FakeHorizon {
   readonly submitted: string[] = [];
   readonly applied = new Set<string>();
   mode: SubmitMode = 'accept';
+  url = '';
   private server: Server | undefined;
   private readonly hanging: ServerResponse[] = [];
 
   async start(): Promise<string> {
     this.server = createServer((request, response) => void this.handle(request, response));
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
-    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    return this.url;
   }
 
   async stop(): Promise<void> {

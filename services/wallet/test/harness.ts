@@ -25,8 +25,12 @@ export class Harness {
   private settings: Settings | undefined;
   readonly dataDir = mkdtempSync(join(tmpdir(), 'wallet-service-'));
 
+  private ownHorizon = false;
+
+  /** With `horizonUrl` given, that Horizon is used instead of the harness's own fake. */
   async start(overrides: Partial<Settings> = {}): Promise<this> {
-    const horizonUrl = await this.horizon.start();
+    this.ownHorizon = overrides.horizonUrl === undefined;
+    const horizonUrl = overrides.horizonUrl ?? (await this.horizon.start());
     this.settings = {
       ...readSettings({}),
       port: 0,
@@ -53,6 +57,8 @@ export class Harness {
       },
     });
     this.url = await this.service.listen();
+    // A restart comes back on the same address, as a real one would.
+    this.settings!.port = Number(new URL(this.url).port);
   }
 
   /** Stops and starts the service on the same data folder. */
@@ -63,7 +69,7 @@ export class Harness {
 
   async stop(): Promise<void> {
     await this.service?.close();
-    await this.horizon.stop();
+    if (this.ownHorizon) await this.horizon.stop();
     rmSync(this.dataDir, { recursive: true, force: true });
   }
 

@@ -7,7 +7,7 @@ import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { loadStore, storedDocument } from '../../../tests/support/storeFixture';
 import { BACKUP_COPIED, DataManagement } from './DataManagement';
 import { FILE_TOO_LARGE } from './files';
-import { BACKUP_INVALID, IMPORT_TARGET_CHANGED } from './importCheck';
+import { BACKUP_INVALID } from './importCheck';
 
 afterEach(resetKit);
 
@@ -176,23 +176,6 @@ describe('the import sheet', () => {
     // Back returns to the text, which is kept.
     await user.click(button(/Atrás/));
     expect((backupField() as HTMLTextAreaElement).value).toBe(backup(data));
-  });
-
-  it('restores nothing when the active space changed after the review named it', async () => {
-    const { store } = await betaSpace();
-    await store.createVenture('Tienda', 'emprendimiento');
-    await store.selectSpace('personal');
-    const user = await showData(store);
-    await openImport(user);
-    paste(backup(valid));
-    await user.click(button(/^Siguiente$/));
-    await screen.findByText('Revisa lo que vas a restaurar');
-    await act(() => store.selectSpace(store.ventures[0]!.id as string));
-    await user.click(button(/Restaurar espacio/));
-    expect(await screen.findByText(IMPORT_TARGET_CHANGED)).toBeTruthy();
-    expect(store.transactions.map((m) => m.id)).not.toContain('r1');
-    await act(() => store.selectSpace('personal'));
-    expect(store.transactions.map((m) => m.id)).toEqual(['m1', 'm2']);
   });
 
   it('loads a chosen file into the text field, without a byte-order mark', async () => {

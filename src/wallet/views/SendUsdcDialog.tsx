@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { t } from '../../core/i18n';
 import type { TaveloStore } from '../../core/store';
 import {
@@ -68,11 +68,20 @@ export interface SendUsdcDialogProps {
     memo: string | undefined,
     goalId: string | undefined,
   ) => Promise<void>;
+  /** The wallet's pending approvals, shown on the review step (the integrated wallet's). */
+  approvals?: ReactNode;
   close: CloseOverlay<true>;
 }
 
 /** "Enviar USDC": destination, amount, details, review and signature. */
-export function SendUsdcDialog({ store, origin, available, onSend, close }: SendUsdcDialogProps) {
+export function SendUsdcDialog({
+  store,
+  origin,
+  available,
+  onSend,
+  approvals,
+  close,
+}: SendUsdcDialogProps) {
   const [destination, setDestination] = useState('');
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
@@ -193,6 +202,7 @@ export function SendUsdcDialog({ store, origin, available, onSend, close }: Send
             )}
             {goalName !== undefined && <ReviewLine label="Meta" value={goalName} verbatim />}
           </Paper>
+          {approvals}
           {sending && (
             <Text
               as="p"

@@ -3,19 +3,18 @@ import {
   Aurora,
   DetailPage,
   Icon,
-  Notice,
   PageBody,
   Paper,
   SectionTitle,
   Text,
   body,
   h,
-  infoIcon,
   openTaveloPage,
   palette,
   useNotifier,
 } from '../../ui';
 import { ExternalWalletPage } from './ExternalWalletPage';
+import { IntegratedWalletPage } from './integrated/IntegratedWalletPage';
 import { chevronIcon, linkIcon, mailIcon, receiptIcon } from './icons';
 import { HistoryAction, type WalletPageProps, openHistory } from './historyAction';
 import styles from './wallet.module.css';
@@ -26,21 +25,6 @@ function HubCard({ children, onTap }: { children: ReactNode; onTap: () => void }
       <span className={styles.grow}>{children}</span>
       <Icon icon={chevronIcon} size={24} />
     </button>
-  );
-}
-
-/** Where the integrated wallet will live; it arrives with its own service. */
-export function IntegratedWalletComing() {
-  return (
-    <DetailPage title="Tu billetera Tavelo">
-      <PageBody title="Muy pronto" subtitle="Crea o recupera tu wallet con correo o Google.">
-        <Notice
-          message="La billetera Tavelo estará disponible muy pronto. Mientras tanto puedes vincular Varial o Freighter."
-          tint={palette.lavender}
-          icon={infoIcon}
-        />
-      </PageBody>
-    </DetailPage>
   );
 }
 
@@ -73,7 +57,11 @@ export function WalletHub({
         <SectionTitle text="Elige tu billetera" />
         <div className={styles.list}>
           <Paper padding={0}>
-            <HubCard onTap={() => void openTaveloPage(() => <IntegratedWalletComing />)}>
+            <HubCard
+              onTap={() =>
+                void openTaveloPage(() => <IntegratedWalletPage store={store} wallet={wallet} />)
+              }
+            >
               <span className={styles.badge}>
                 <Text text="EN TAVELO" style={body(11, 800, 'currentColor')} />
               </span>

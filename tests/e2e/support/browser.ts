@@ -50,8 +50,10 @@ export async function freshPage(
     locale: 'es-BO',
     serviceWorkers: serviceWorker ? 'allow' : 'block',
   });
+  // The built app reaches its wallet service on 127.0.0.1:4174; a test that needs it routes
+  // it to its own instance, so a service left running on this machine is never reached.
   await context.route(
-    (url) => url.hostname !== '127.0.0.1',
+    (url) => url.hostname !== '127.0.0.1' || url.port === '4174',
     (route) => route.abort('blockedbyclient'),
   );
   const page = await context.newPage();

@@ -1,0 +1,422 @@
+import * as Collapsible from '@radix-ui/react-collapsible';
+import { useEffect, useState } from 'react';
+import { t } from '../../../core/i18n';
+import { openExternal } from '../../../core/links';
+import type { TaveloStore } from '../../../core/store';
+import {
+  CoverTile,
+  DetailPage,
+  FilledButton,
+  Icon,
+  MenuButton,
+  Notice,
+  OutlinedButton,
+  PageBody,
+  Paper,
+  PrimaryButton,
+  SectionTitle,
+  Text,
+  TextButton,
+  body,
+  expandIcon,
+  h,
+  infoIcon,
+  palette,
+  showTaveloFlow,
+  toast,
+  useNotifier,
+  withAlpha,
+} from '../../../ui';
+import { IN_PROGRESS_STEPS, PollarService } from '../../pollarService';
+import { explorerAccount, friendbotPage } from '../../settings';
+import type { WalletService } from '../../walletService';
+import {
+  copyText,
+  shortAddress,
+  useShown,
+  walletAction,
+  WalletActions,
+  WalletMenuRow,
+} from '../helpers';
+import {
+  historyIcon,
+  mailIcon,
+  openIcon,
+  receiveIcon,
+  refreshIcon,
+  sendIcon,
+  testIcon,
+  walletIcon,
+} from '../icons';
+import { ReceiveUsdcDialog } from '../ReceiveUsdcDialog';
+import { SendUsdcDialog } from '../SendUsdcDialog';
+import { HistoryAction, openHistory } from '../historyAction';
+import { ApprovalCards } from './ApprovalCards';
+import { EmailLoginFlow } from './EmailLoginFlow';
+import { GoogleLoginButton } from './GoogleLoginButton';
+import { RecoveryFlow } from './RecoveryFlow';
+import {
+  keyIcon,
+  logoutIcon,
+  moreIcon,
+  phoneIcon,
+  protectedIcon,
+  searchIcon,
+  shieldIcon,
+} from './icons';
+import shared from '../wallet.module.css';
+import styles from './integrated.module.css';
+
+export interface IntegratedWalletPageProps {
+  store: TaveloStore;
+  /** The external wallet's service; the history page reads it. */
+  wallet: WalletService;
+}
+
+const COVER = [palette.brand, palette.mint];
+
+function protect(service: PollarService, device: boolean): void {
+  void showTaveloFlow<void>((close) => (
+    <RecoveryFlow service={service} device={device} close={close} />
+  ));
+}
+
+function SignIn({ service }: { service: PollarService }) {
+  const shown = useShown();
+  const { available, busy, step } = service;
+  const inProgress = IN_PROGRESS_STEPS.includes(step);
+  const enabled = available && !busy && !inProgress;
+  return (
+    <Paper>
+      <div className={shared.stack}>
+        <CoverTile gradient={COVER} icon={walletIcon} size={56} />
+        <Text
+          as="h1"
+          text={'Tu ahorro digital\nempieza aquí.'}
+          style={h(26, 800)}
+          className={shared.lines}
+        />
+        <Text
+          as="p"
+          text="Entra con tu cuenta y crea o recupera tu billetera de Stellar Testnet."
+          style={body(14, 600, palette.muted)}
+        />
+        <GoogleLoginButton
+          loading={inProgress}
+          onPress={
+            enabled
+              ? () => void walletAction(shown, () => service.action('pollarGoogle'))
+              : undefined
+          }
+        />
+        <OutlinedButton
+          icon={mailIcon}
+          label="Continuar con correo"
+          disabled={!enabled}
+          onPress={() =>
+            void showTaveloFlow<void>((close) => <EmailLoginFlow service={service} close={close} />)
+          }
+        />
+        {step === 'opening_oauth' && (
+          <>
+            <Notice
+              message="Termina el acceso en el navegador y vuelve a Tavelo."
+              tint={palette.lavender}
+              icon={infoIcon}
+            />
+            <TextButton
+              label="Cancelar acceso"
+              onPress={() => void walletAction(shown, () => service.action('pollarCancel'))}
+            />
+          </>
+        )}
+        {step === 'authenticated' && (
+          <div className={shared.busy} role="status">
+            <div
+              className={shared.progress}
+              role="progressbar"
+              aria-label={t('Validando tu sesión…')}
+            />
+            <Text text="Validando tu sesión…" style={body(13, 700, palette.muted)} />
+          </div>
+        )}
+        <Text
+          text={available ? 'Conexión segura · Stellar Testnet' : 'Preparando conexión segura…'}
+          style={body(12.5, 700, palette.muted)}
+        />
+        <Text
+          text="Activos de prueba, sin valor monetario real."
+          style={body(12, 600, palette.muted)}
+        />
+      </div>
+    </Paper>
+  );
+}
+
+function SignedIn({
+  store,
+  wallet,
+  service,
+}: IntegratedWalletPageProps & { service: PollarService }) {
+  const shown = useShown();
+  const run = (operation: () => Promise<unknown>) => void walletAction(shown, operation);
+  const { address, busy, balances, hasWallet, canOperate } = service;
+  const isProtected = service.protected;
+  const hasTrustline = balances?.tieneTrustlineUsdc === true;
+  const usdc = typeof balances?.usdc === 'string' ? balances.usdc : undefined;
+  const xlm = typeof balances?.xlm === 'string' ? balances.xlm : '—';
+  const settings = wallet.settings;
+
+  const chooseMenu = (choice: string) => {
+    if (choice === 'logout') run(() => service.action('pollarLogout'));
+    else if (choice === 'copy' && address) void copyText(address, 'Dirección copiada');
+    else protect(service, false);
+  };
+  const send = () =>
+    void showTaveloFlow<true>((close) => (
+      <SendUsdcDialog
+        store={store}
+        origin={address ?? ''}
+        available={usdc}
+        onSend={(destination, amount, memo, goalId) =>
+          service.send(destination, amount, goalId, memo)
+        }
+        approvals={<ApprovalCards service={service} />}
+        close={close}
+      />
+    ));
+  const receive = () =>
+    void showTaveloFlow<true>((close) => (
+      <ReceiveUsdcDialog
+        store={store}
+        address={address ?? ''}
+        onCheck={(goalId) => service.syncDeposits(goalId ?? undefined)}
+        close={close}
+      />
+    ));
+
+  return (
+    <>
+      <Paper>
+        <div className={styles.header}>
+          <CoverTile gradient={COVER} icon={walletIcon} size={48} />
+          <div className={shared.grow}>
+            <Text as="h1" text="Mi billetera" style={h(20, 800)} />
+            <Text
+              text={address ? shortAddress(address) : 'Preparando cuenta Stellar'}
+              verbatim={address !== undefined}
+              style={body(13, 600, palette.muted)}
+            />
+          </div>
+          <MenuButton
+            icon={moreIcon}
+            tooltip="Más opciones"
+            items={[
+              { value: 'copy', label: 'Copiar dirección' },
+              { value: 'security', label: 'Seguridad y recuperación', icon: shieldIcon },
+              { value: 'logout', label: 'Cerrar sesión', icon: logoutIcon },
+            ]}
+            onSelect={chooseMenu}
+          />
+        </div>
+      </Paper>
+      {!hasWallet && (
+        <PrimaryButton
+          label="Crear billetera"
+          icon={walletIcon}
+          onPress={busy ? undefined : () => run(() => service.action('pollarCreate'))}
+        />
+      )}
+      {hasWallet && !address && (
+        <Notice
+          message="Tu cuenta de Stellar se está preparando. Actualiza en unos segundos."
+          tint={palette.lavender}
+          icon={infoIcon}
+        />
+      )}
+      {address && (
+        <>
+          <Paper background={palette.brand} className={shared.balanceCard}>
+            <Text text="USDC DE PRUEBA" style={body(12.5, 800, '#FFFFFF')} keepColor />
+            <Text text={usdc ?? '—'} verbatim style={h(32, 800, '#FFFFFF')} keepColor />
+            <Text
+              text={t('{xlm} XLM de prueba').replace('{xlm}', () => xlm)}
+              verbatim
+              style={body(13, 600, '#E3F7EF')}
+              keepColor
+            />
+          </Paper>
+          {isProtected ? (
+            <WalletActions
+              actions={[
+                {
+                  label: 'Recibir',
+                  icon: receiveIcon,
+                  onPress: receive,
+                  disabled: !canOperate || !hasTrustline,
+                },
+                {
+                  label: 'Enviar',
+                  icon: sendIcon,
+                  onPress: send,
+                  disabled: !canOperate || !hasTrustline,
+                },
+                {
+                  label: 'Actualizar',
+                  icon: refreshIcon,
+                  onPress: () => run(() => service.refreshBalances()),
+                  disabled: false,
+                },
+              ]}
+            />
+          ) : (
+            <Paper>
+              <div className={shared.stack}>
+                <Text as="h2" text="Primero, protege tu billetera" style={h(18, 800)} />
+                <Text
+                  as="p"
+                  text="Configura un método para recuperar el acceso si cambias de teléfono."
+                  style={body(13.5, 600, palette.muted)}
+                />
+                <FilledButton
+                  icon={shieldIcon}
+                  label="Proteger mi billetera"
+                  disabled={busy}
+                  onPress={() => protect(service, false)}
+                />
+              </div>
+            </Paper>
+          )}
+          {isProtected && !hasTrustline && (
+            <Paper>
+              <div className={shared.stack}>
+                <Text as="h2" text="Activa USDC en tu cuenta" style={h(18, 800)} />
+                <Text
+                  as="p"
+                  text="La trustline permite recibir USDC de Circle en Stellar Testnet."
+                  style={body(13.5, 600, palette.muted)}
+                />
+                <FilledButton
+                  icon={keyIcon}
+                  label="Crear trustline USDC"
+                  disabled={busy}
+                  onPress={() => run(() => service.trustline())}
+                />
+              </div>
+            </Paper>
+          )}
+          <SectionTitle text="Tu cuenta" />
+          <Paper padding={0}>
+            <WalletMenuRow
+              icon={isProtected ? protectedIcon : shieldIcon}
+              title={isProtected ? 'Billetera protegida' : 'Seguridad y recuperación'}
+              subtitle="Gestiona tu acceso y tus dispositivos"
+              onPress={() => protect(service, false)}
+            />
+            <WalletMenuRow
+              icon={phoneIcon}
+              title="Recuperar en este teléfono"
+              subtitle="Ya tenías una billetera en otro dispositivo"
+              onPress={() => protect(service, true)}
+            />
+            <WalletMenuRow
+              icon={searchIcon}
+              title="Verificar depósitos"
+              subtitle="Consultar pagos entrantes en Horizon"
+              onPress={() =>
+                run(async () => {
+                  await service.syncDeposits();
+                  toast('Depósitos actualizados.');
+                })
+              }
+            />
+            <WalletMenuRow
+              icon={historyIcon}
+              title="Historial"
+              subtitle="Depósitos y envíos de este espacio"
+              onPress={() => openHistory({ store, wallet })}
+            />
+            <WalletMenuRow
+              icon={openIcon}
+              title="Ver cuenta en Stellar"
+              subtitle={shortAddress(address)}
+              verbatimSubtitle
+              onPress={() => run(() => openExternal(explorerAccount(settings, address)))}
+            />
+          </Paper>
+          <Collapsible.Root className={shared.resources}>
+            <Collapsible.Trigger className={shared.resourcesTrigger}>
+              <Icon icon={testIcon} size={20} />
+              <Text text="Recursos de prueba" style={h(15, 700)} />
+              <span className={shared.grow} />
+              <Icon icon={expandIcon} size={22} className={shared.chevronTurn} />
+            </Collapsible.Trigger>
+            <Collapsible.Content className={shared.stack}>
+              <TextButton
+                label="Obtener XLM de prueba"
+                onPress={() => run(() => openExternal(friendbotPage(settings, address)))}
+              />
+              <TextButton
+                label="Obtener USDC de prueba"
+                onPress={() => run(() => openExternal(settings.faucetUrl))}
+              />
+            </Collapsible.Content>
+          </Collapsible.Root>
+        </>
+      )}
+      <ApprovalCards service={service} />
+    </>
+  );
+}
+
+/** "Tu billetera Tavelo": e-mail sign-in, then the wallet held by Tavelo's wallet service. */
+export function IntegratedWalletPage({ store, wallet }: IntegratedWalletPageProps) {
+  const [service, setService] = useState<PollarService | undefined>(undefined);
+  // One service while the page is open: it polls only then.
+  useEffect(() => {
+    const created = new PollarService(store);
+    let live = true;
+    void Promise.resolve().then(() => live && setService(created));
+    return () => {
+      live = false;
+      created.dispose();
+    };
+  }, [store]);
+
+  return (
+    <DetailPage
+      title="Tu billetera Tavelo"
+      actions={<HistoryAction store={store} wallet={wallet} />}
+    >
+      <PageBody title="">
+        {service && <Body store={store} wallet={wallet} service={service} />}
+      </PageBody>
+    </DetailPage>
+  );
+}
+
+function Body({ store, wallet, service }: IntegratedWalletPageProps & { service: PollarService }) {
+  useNotifier(store);
+  useNotifier(service);
+  const notice =
+    service.error ??
+    (typeof service.state.message === 'string' ? service.state.message : undefined);
+  return (
+    <>
+      {service.authenticated ? (
+        <SignedIn store={store} wallet={wallet} service={service} />
+      ) : (
+        <SignIn service={service} />
+      )}
+      {service.busy && (
+        <div className={shared.busy} role="status">
+          <div className={shared.progress} role="progressbar" aria-label={t(service.busyLabel)} />
+          <Text text={service.busyLabel} style={body(13, 700, palette.muted)} />
+        </div>
+      )}
+      {notice !== undefined && notice !== '' && (
+        <Notice message={notice} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
+      )}
+    </>
+  );
+}

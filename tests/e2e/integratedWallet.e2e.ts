@@ -1,0 +1,141 @@
+import { Keypair, type Transaction } from '@stellar/stellar-sdk/minimal';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Harness } from '../../services/wallet/test/harness';
+import { serveFakeHorizon } from '../support/fakeHorizon';
+import { ShellPage } from './pages/shell';
+import { WalletPage } from './pages/wallet';
+import { WelcomePage } from './pages/welcome';
+import { baseUrl, freshPage, useBrowser } from './support/browser';
+import { storedJson } from './support/storage';
+import { routeHorizon } from './support/wallet';
+
+useBrowser();
+
+// The address the build is configured to reach the wallet service at.
+const BUILT_SERVICE = 'http://127.0.0.1:4174';
+const EMAIL = 'ana@example.com';
+const friend = Keypair.random().publicKey();
+
+let horizon: Awaited<ReturnType<typeof serveFakeHorizon>>;
+let service: Harness;
+
+beforeEach(async () => {
+  horizon = await serveFakeHorizon();
+  service = await new Harness().start({
+    horizonUrl: horizon.url,
+    friendbotUrl: `${horizon.url}/friendbot`,
+    allowedOrigin: new URL(baseUrl()).origin,
+    approvalTimeoutMs: 60_000,
+  });
+  // A trustline gives the account Circle's USDC, and the faucet 10 of it.
+  horizon.horizon.onSubmit = (transaction: Transaction) => {
+    const account = horizon.horizon.accounts.get(transaction.source);
+    if (account && transaction.operations[0]?.type === 'changeTrust') account.usdc = '10.0000000';
+  };
+  horizon.horizon.accounts.set(friend, { sequence: '1', xlm: '5.0000000', usdc: '0.0000000' });
+});
+
+afterEach(async () => {
+  await service.stop();
+  await horizon.stop();
+});
+
+/** Sends what the app asks of the built service address to this test's own instance. */
+async function routeService(page: Page): Promise<void> {
+  await page.route(`${BUILT_SERVICE}/**`, async (route) => {
+    const url = route.request().url().replace(BUILT_SERVICE, service.url);
+    const response = await route.fetch({ url });
+    await route.fulfill({ response });
+  });
+}
+
+async function integratedWallet(page: Page): Promise<WalletPage> {
+  await routeHorizon(page, horizon.horizon);
+  await routeService(page);
+  const shell = new ShellPage(page);
+  await shell.open();
+  await new WelcomePage(page).skip();
+  await shell.chooseMode('Explorar una demostración');
+  await shell.waitForFace('main');
+  const wallet = new WalletPage(page);
+  await wallet.openHub();
+  await wallet.button(/Tu billetera Tavelo/).click();
+  await page.getByText('Conexión segura · Stellar Testnet').waitFor();
+  return wallet;
+}
+
+/** Waits until the flow sheet of that name has gone. */
+async function closed(page: Page, flow: string): Promise<void> {
+  await page.getByRole('dialog', { name: flow }).waitFor({ state: 'detached' });
+}
+
+async function approve(page: Page): Promise<void> {
+  const card = page.getByText('Autoriza tu operación').last();
+  await card.waitFor();
+  await page.getByRole('button', { name: 'Autorizar', exact: true }).last().click();
+}
+
+describe('the integrated wallet', () => {
+  it('signs in by e-mail, protects the wallet, creates the trustline and sends to a goal', async () => {
+    const { context, page } = await freshPage('phone');
+    const wallet = await integratedWallet(page);
+
+    await wallet.button('Continuar con correo').click();
+    await wallet.flow().getByLabel('Correo electrónico').fill(EMAIL);
+    await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
+    await wallet.flow().getByText('Revisa tu correo').waitFor();
+    await wallet.flow().getByLabel('Código de verificación').fill(service.lastCode(EMAIL));
+    await wallet.flow().getByRole('button', { name: 'Verificar código' }).click();
+    await closed(page, 'Acceso con correo');
+
+    await wallet.button('Crear billetera').click();
+    await page.getByText('USDC DE PRUEBA').waitFor();
+    await wallet.button('Proteger mi billetera').click();
+    await wallet.next();
+    await wallet.flow().getByLabel('Correo electrónico').fill('safe@example.com');
+    await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
+    await wallet.flow().getByText('Confirma tu protección').waitFor();
+    await wallet
+      .flow()
+      .getByLabel('Código de verificación')
+      .fill(service.lastCode('safe@example.com'));
+    await wallet.flow().getByRole('button', { name: 'Confirmar protección' }).click();
+    await closed(page, 'Proteger mi billetera');
+
+    await wallet.button('Crear trustline USDC').click();
+    await approve(page);
+    await page.getByText('10.0000000').waitFor();
+
+    await wallet.button('Enviar').click();
+    const flow = wallet.flow();
+    await flow.getByLabel('Cuenta destino (G…)').fill(friend);
+    await wallet.next();
+    await flow.getByLabel('Importe USDC').fill('1,5');
+    await wallet.next();
+    await flow.getByRole('button', { name: /Meta de ahorro/ }).click();
+    await page.getByRole('option').nth(1).click();
+    await wallet.next();
+    await wallet.next();
+    await approve(page);
+    await closed(page, 'Enviar USDC');
+
+    const doc = (await storedJson(page)) as {
+      modes: {
+        demo: { aportesStellar?: Record<string, unknown>[]; goals?: Record<string, unknown>[] };
+      };
+    };
+    const [sent] = doc.modes.demo.aportesStellar ?? [];
+    expect(sent).toMatchObject({ importe: 1.5, estado: 'confirmada', provider: 'pollar' });
+    expect(horizon.horizon.submitted).toHaveLength(2);
+
+    await wallet.button('Historial').first().click();
+    await page.getByText('Envíos', { exact: true }).click();
+    await page.getByText('confirmada', { exact: true }).waitFor();
+    // The send names the goal it went to.
+    const goal = doc.modes.demo.goals?.find((entry) => entry.id === sent?.goalId);
+    expect(goal?.nombre).toBeTruthy();
+    await page.getByText(String(goal?.nombre), { exact: true }).waitFor();
+    await context.close();
+  });
+});
