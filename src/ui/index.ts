@@ -76,6 +76,13 @@ export {
 } from './flow/FlowChoice';
 export { FlowPanel, type FlowPanelProps } from './flow/FlowPanel';
 export {
+  useFlowSteps,
+  type FlowStep,
+  type FlowSteps,
+  type FlowStepsOptions,
+} from './flow/flowSteps';
+export { runAction } from './runAction';
+export {
   useFlowProtocol,
   type FlowProtocol,
   type FlowProtocolOptions,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TaveloStore } from '../../core/store';
-import { FlowPanel, useFlowProtocol } from '../../ui';
+import { type FlowStep, FlowPanel, useFlowSteps } from '../../ui';
 import { sparklesIcon } from './icons';
 import {
   OPENING_INVALID,
@@ -27,14 +27,27 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
   const [target] = useState(() => store.target);
   const [form, setForm] = useState(() => initialForm(store));
   const demo = target.mode === 'demo';
-  const steps = demo ? DEMO_STEPS : BETA_STEPS;
-
-  const flow = useFlowProtocol<true>({
-    steps: steps.length,
-    check: (index) =>
-      steps[index] === 'opening' && form.registering && openingAmount(form.opening) === undefined
+  const ids = demo ? DEMO_STEPS : BETA_STEPS;
+  const change = (changes: Partial<SetupForm>) => {
+    // Dropping the opening balance also drops the complaint about its amount.
+    if (changes.registering === false) flow.setError(undefined);
+    setForm((current) => ({ ...current, ...changes }));
+  };
+  const steps = ids.map((id): FlowStep => ({
+    id,
+    title: stepTitle(id),
+    hint: stepSubtitle(id, demo),
+    check: () =>
+      id === 'opening' && form.registering && openingAmount(form.opening) === undefined
         ? OPENING_INVALID
         : undefined,
+    render: () => (
+      <StepContent step={id} form={form} change={change} demo={demo} onEnter={flow.next} />
+    ),
+  }));
+
+  const flow = useFlowSteps<true>({
+    steps,
     save: async () => {
       await saveSetup(store, target, form);
       return true as const;
@@ -45,26 +58,16 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
     },
   });
 
-  const step = steps[flow.step] ?? 'review';
-  const last = flow.step === steps.length - 1;
-  const change = (changes: Partial<SetupForm>) => {
-    // Dropping the opening balance also drops the complaint about its amount.
-    if (changes.registering === false) flow.setError(undefined);
-    setForm((current) => ({ ...current, ...changes }));
-  };
-
   return (
     <div className={styles.face}>
       <FlowPanel
         name="Prepara tu espacio"
-        title={stepTitle(step)}
-        subtitle={stepSubtitle(step, demo)}
-        primaryLabel={last ? 'Entrar a mi panel' : undefined}
+        primaryLabel={flow.last ? 'Entrar a mi panel' : undefined}
         icon={sparklesIcon}
         embedded
-        {...flow.panel}
+        {...flow.stepPanel}
       >
-        <StepContent step={step} form={form} change={change} demo={demo} onEnter={flow.next} />
+        {flow.current.render()}
       </FlowPanel>
     </div>
   );

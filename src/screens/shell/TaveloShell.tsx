@@ -1,7 +1,6 @@
 import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
-import { messageOf } from '../../core/runtime';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
 import {
   Notice,
@@ -9,7 +8,7 @@ import {
   focusLost,
   isTextEntry,
   palette,
-  toast,
+  runAction,
   shallowEqual,
   useStoreValue,
   useShellBack,
@@ -91,11 +90,7 @@ export function TaveloShell({
   const chooseMode = useCallback(async () => {
     const choice = await askMode();
     if (!choice) return;
-    try {
-      await store.switchMode(choice);
-    } catch (error) {
-      toast(messageOf(error));
-    }
+    await runAction(() => store.switchMode(choice));
     setTab(0);
     setLanding(false);
   }, [store]);
@@ -103,15 +98,9 @@ export function TaveloShell({
   const chooseSpace = useCallback(async () => {
     const result = await askSpace(store);
     if (result === undefined) return;
-    try {
-      if (result === 'manage') {
-        await openSpacesManagement(store);
-      } else {
-        await store.selectSpace(result);
-      }
-    } catch (error) {
-      toast(messageOf(error));
-    }
+    await runAction(() =>
+      result === 'manage' ? openSpacesManagement(store) : store.selectSpace(result),
+    );
   }, [store]);
 
   const openWallet = useCallback(() => {
@@ -130,9 +119,7 @@ export function TaveloShell({
       if (value === 'mode') void chooseMode();
       else if (value === 'landing') setLanding(true);
       else if (value === 'feedback') {
-        openExternal(environment.feedbackFormUrl).catch((error: unknown) =>
-          toast(messageOf(error)),
-        );
+        void runAction(() => openExternal(environment.feedbackFormUrl));
       }
     },
     [chooseMode, environment.feedbackFormUrl],

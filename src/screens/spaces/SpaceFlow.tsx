@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { Venture } from '../../core/domain';
 import { StateError } from '../../core/runtime';
 import { NAME_INVALID, type TaveloStore, VENTURE_NAME_MAX, ventureName } from '../../core/store';
@@ -14,7 +14,8 @@ import {
   body,
   palette,
   showTaveloFlow,
-  useFlowProtocol,
+  type FlowStep,
+  useFlowSteps,
 } from '../../ui';
 import { briefcaseIcon, workspacesIcon } from './icons';
 import { CREATE_REFUSED, VENTURE_TYPES, spaceCurrency, typeLabel } from './ventures';
@@ -27,17 +28,6 @@ export interface SpaceFlowProps {
   close: CloseOverlay<void>;
 }
 
-type StepKind = 'name' | 'type' | 'review';
-
-const STEPS: Record<StepKind, { title: string; subtitle?: string }> = {
-  name: { title: '¿Cómo se llama tu espacio?' },
-  type: { title: '¿A qué te dedicas?' },
-  review: {
-    title: 'Listo para empezar',
-    subtitle: 'Hereda tu país y moneda. Los movimientos empiezan en cero.',
-  },
-};
-
 function NameField({
   value,
   onChange,
@@ -47,13 +37,8 @@ function NameField({
   onChange: (value: string) => void;
   onEnter: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  // The kit's field has no prop for it: ask on-screen keyboards to capitalise each word.
-  useEffect(() => {
-    box.current?.querySelector('input')?.setAttribute('autocapitalize', 'words');
-  }, []);
   return (
-    <div ref={box} className={styles.nameField}>
+    <div className={styles.nameField}>
       <TextField
         label="Nombre del espacio"
         value={value}
@@ -61,6 +46,7 @@ function NameField({
         onEnter={onEnter}
         maxLength={VENTURE_NAME_MAX}
         autoComplete="off"
+        autoCapitalize="words"
       />
       <Text
         className={styles.counter}
@@ -74,17 +60,50 @@ function NameField({
 
 /** The flow in which a venture is created (name, type, review) or renamed (name, review). */
 export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
-  const renaming = venture !== undefined;
   const [name, setName] = useState(() => venture?.nombre ?? '');
   const [type, setType] = useState(() => venture?.tipo ?? 'emprendimiento');
   // The store adds a venture to whatever mode is current when it runs.
   const [openedIn] = useState(() => store.target);
-  const kinds: readonly StepKind[] = renaming ? ['name', 'review'] : ['name', 'type', 'review'];
+  const currency = spaceCurrency(store, venture?.id);
 
-  const flow = useFlowProtocol<void>({
-    steps: kinds.length,
-    check: (step) =>
-      kinds[step] === 'name' && ventureName(name) === undefined ? NAME_INVALID : undefined,
+  const nameStep: FlowStep = {
+    id: 'name',
+    title: '¿Cómo se llama tu espacio?',
+    check: () => (ventureName(name) === undefined ? NAME_INVALID : undefined),
+    render: () => <NameField value={name} onChange={setName} onEnter={flow.next} />,
+  };
+  const typeStep: FlowStep = {
+    id: 'type',
+    title: '¿A qué te dedicas?',
+    render: () => (
+      <FlowChoiceGroup className={styles.choices} value={type} onChange={setType}>
+        {VENTURE_TYPES.map((option) => (
+          <FlowChoice
+            key={option.key}
+            value={option.key}
+            title={option.label}
+            icon={briefcaseIcon}
+            accent={palette.lavender}
+          />
+        ))}
+      </FlowChoiceGroup>
+    ),
+  };
+  const reviewStep: FlowStep = {
+    id: 'review',
+    title: 'Listo para empezar',
+    hint: 'Hereda tu país y moneda. Los movimientos empiezan en cero.',
+    render: () => (
+      <Paper background={palette.paleMint} padding="8px 16px">
+        <ReviewLine label="Espacio" value={name.trim()} verbatim />
+        <ReviewLine label="Tipo" value={typeLabel(type)} />
+        <ReviewLine label="Moneda" value={currency} />
+      </Paper>
+    ),
+  };
+
+  const flow = useFlowSteps<void>({
+    steps: venture ? [nameStep, reviewStep] : [nameStep, typeStep, reviewStep],
     save: async () => {
       if (venture) {
         await store.renameVenture(venture.id, name);
@@ -99,39 +118,14 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
     close,
   });
 
-  const kind = kinds[flow.step] ?? 'name';
-  const currency = spaceCurrency(store, venture?.id);
-
   return (
     <FlowPanel
-      name={renaming ? 'Renombrar espacio' : 'Nuevo emprendimiento'}
-      title={STEPS[kind].title}
-      subtitle={STEPS[kind].subtitle}
+      name={venture ? 'Renombrar espacio' : 'Nuevo emprendimiento'}
       icon={workspacesIcon}
       accent={palette.lavender}
-      {...flow.panel}
+      {...flow.stepPanel}
     >
-      {kind === 'name' && <NameField value={name} onChange={setName} onEnter={flow.next} />}
-      {kind === 'type' && (
-        <FlowChoiceGroup className={styles.choices} value={type} onChange={setType}>
-          {VENTURE_TYPES.map((option) => (
-            <FlowChoice
-              key={option.key}
-              value={option.key}
-              title={option.label}
-              icon={briefcaseIcon}
-              accent={palette.lavender}
-            />
-          ))}
-        </FlowChoiceGroup>
-      )}
-      {kind === 'review' && (
-        <Paper background={palette.paleMint} padding="8px 16px">
-          <ReviewLine label="Espacio" value={name.trim()} verbatim />
-          <ReviewLine label="Tipo" value={typeLabel(type)} />
-          <ReviewLine label="Moneda" value={currency} />
-        </Paper>
-      )}
+      {flow.current.render()}
     </FlowPanel>
   );
 }

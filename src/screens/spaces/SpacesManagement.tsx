@@ -1,6 +1,5 @@
 import type { Venture } from '../../core/domain';
 import { tf } from '../../core/i18n';
-import { messageOf } from '../../core/runtime';
 import { MAX_VENTURES, PERSONAL, type TaveloStore, venturesOf } from '../../core/store';
 import {
   CoverTile,
@@ -19,7 +18,7 @@ import {
   infoIcon,
   openTaveloPage,
   palette,
-  toast,
+  runAction,
   shallowEqual,
   useStoreValue,
 } from '../../ui';
@@ -37,11 +36,6 @@ import { typeLabel } from './ventures';
 import styles from './spaces.module.css';
 
 const VENTURE_GRADIENT = [palette.lavender, '#7563B8'];
-
-/** Runs a store operation started from a tap; its failure is shown as a toast. */
-function attempt(operation: Promise<unknown>): void {
-  operation.catch((failure: unknown) => toast(messageOf(failure)));
-}
 
 function ActiveMark({ active }: { active: boolean }) {
   return active ? (
@@ -78,7 +72,7 @@ function VentureCard({
           type="button"
           className={styles.ventureTop}
           aria-current={active ? 'true' : undefined}
-          onClick={() => attempt(store.selectSpace(id))}
+          onClick={() => void runAction(() => store.selectSpace(id))}
         >
           <CoverTile gradient={VENTURE_GRADIENT} icon={briefcaseIcon} size={42} />
           <span className={styles.cardText}>
@@ -97,7 +91,7 @@ function VentureCard({
             label="Eliminar"
             icon={binIcon}
             iconColor={palette.coral}
-            onPress={() => attempt(deleteSpace(store, venture))}
+            onPress={() => void runAction(() => deleteSpace(store, venture))}
           />
         </div>
       </Paper>
@@ -130,7 +124,7 @@ export function SpacesManagement({ store }: SpacesManagementProps) {
             type="button"
             className={styles.personal}
             aria-current={personalActive ? 'true' : undefined}
-            onClick={() => attempt(store.selectSpace(PERSONAL))}
+            onClick={() => void runAction(() => store.selectSpace(PERSONAL))}
           >
             <span className={styles.personIcon}>
               <Icon icon={personIcon} size={24} />
