@@ -31,6 +31,7 @@ export class SpacesPage {
     const card = this.page.getByRole('group', { name });
     await card.getByRole('button', { name: 'Eliminar' }).click();
     await this.page.getByRole('button', { name: 'Confirmar' }).click();
-    await this.page.getByText(name).waitFor({ state: 'detached' });
+    // Exact: the closing confirmation names the venture too.
+    await this.page.getByText(name, { exact: true }).waitFor({ state: 'detached' });
   }
 }
