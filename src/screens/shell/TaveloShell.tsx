@@ -109,9 +109,11 @@ export function TaveloShell({
         <SavingsCard store={store} />
       </Suspense>
     );
-    wallet()
-      .then(({ module, wallet: service }) => module.openWalletHub(store, service, recommendation))
-      .catch((error: unknown) => toast(messageOf(error)));
+    void runAction(() =>
+      wallet().then(({ module, wallet: service }) =>
+        module.openWalletHub(store, service, recommendation),
+      ),
+    );
   }, [store, wallet]);
 
   const onMenu = useCallback(
