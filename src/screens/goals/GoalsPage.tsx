@@ -18,6 +18,7 @@ import {
 import { type GoalForm, type GoalsContext, attempt, edit } from './edit';
 import { FloatingGoalIcon } from './FloatingGoalIcon';
 import { GoalCard } from './GoalCard';
+import { openGoalForm } from './goalForm';
 import { flagIcon, forwardIcon, plusIcon, walletIcon } from './icons';
 import styles from './goals.module.css';
 
@@ -29,8 +30,8 @@ export interface GoalsPageProps {
   store: TaveloStore;
   rates: RateService;
   actions: { openWallet: () => void };
-  /** The record editor in its goal modes. */
-  form: GoalForm;
+  /** The goal editor; the record editor unless a test hands its own. */
+  form?: GoalForm;
 }
 
 function EmptyGoals({ onCreate }: { onCreate: () => void }) {
@@ -67,7 +68,7 @@ function DigitalSavingsCard({ onOpen }: { onOpen: () => void }) {
 }
 
 /** The "Metas" tab: the active space's savings goals and the way to digital savings. */
-export function GoalsPage({ store, rates, actions, form }: GoalsPageProps) {
+export function GoalsPage({ store, rates, actions, form = openGoalForm }: GoalsPageProps) {
   const shownRef = useRef(true);
   useEffect(() => {
     shownRef.current = true;

@@ -3,6 +3,7 @@ import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
 import { PageBody, TabReveal, useLanguage } from '../../ui';
+import { GoalsTab } from '../goals/tab';
 import { ProfileHub } from '../profile';
 import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
@@ -49,7 +50,7 @@ const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel': placeholder('Inicio'),
   '/panel/transacciones': placeholder('Movimientos'),
   '/panel/analisis': InsightsPage,
-  '/panel/metas': placeholder('Metas'),
+  '/panel/metas': GoalsTab,
   '/panel/perfil': ProfileHub,
 };
 

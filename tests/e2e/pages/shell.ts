@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { baseUrl } from '../support/browser';
+import { WelcomePage } from './welcome';
 
 /** The shell around every face: notice, top bar, navigation, choosers. */
 export class ShellPage {
@@ -78,6 +79,16 @@ export class ShellPage {
     await this.sheet()
       .getByRole('button', { name: new RegExp(choice) })
       .click();
+  }
+
+  /** From a fresh profile straight to the demo's tabs, in the dark theme when asked. */
+  async startDemo({ dark = false } = {}): Promise<void> {
+    const welcome = new WelcomePage(this.page);
+    await this.open();
+    if (dark) await welcome.switchTheme();
+    await welcome.skip();
+    await this.chooseMode('Explorar una demostración');
+    await this.waitForFace('main');
   }
 
   async openSpaceChooser(): Promise<void> {
