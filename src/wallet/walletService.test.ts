@@ -560,6 +560,95 @@ describe('recover and re-verification', () => {
   });
 });
 
+describe('Freighter in this browser', () => {
+  it('answers the engine from the extension, with the same checks', async () => {
+    const signed: unknown[][] = [];
+    let network = TESTNET;
+    const wallet = new WalletService(store, {
+      settings: { ...settings, walletConnectProjectId: '' },
+      channel,
+      createClient: () => Promise.resolve(client),
+      freighter: {
+        available: () => Promise.resolve(true),
+        requestAccess: () => Promise.resolve(user.publicKey()),
+        allowedAddress: () => Promise.resolve(user.publicKey()),
+        networkPassphrase: () => Promise.resolve(network),
+        sign: (...args: unknown[]) => {
+          signed.push(args);
+          return Promise.resolve('SIGNED-BY-EXTENSION');
+        },
+      },
+    });
+    host.handlers.connect = async () => {
+      const access = await ask({ type: 'REQUEST_ACCESS' });
+      const details = await ask({ type: 'REQUEST_NETWORK_DETAILS' });
+      if (details.networkPassphrase !== TESTNET)
+        throw new Error('TAVELO solo opera en Stellar Testnet.');
+      return {
+        address: access.publicKey,
+        network: 'TESTNET',
+        networkPassphrase: TESTNET,
+        connected: true,
+      };
+    };
+    host.handlers.balances = () => ({ xlm: '1', tieneTrustlineUsdc: true, usdc: '1' });
+    host.handlers.verifyEnvelope = () => ({ hash: HASH });
+
+    network = 'Public Global Stellar Network ; September 2015';
+    await expect(wallet.connectFreighter()).rejects.toThrow(
+      'TAVELO solo opera en Stellar Testnet.',
+    );
+    network = TESTNET;
+    await wallet.connectFreighter();
+    expect(wallet.connected).toBe(true);
+
+    const reply = await ask({
+      type: 'SUBMIT_TRANSACTION',
+      transactionXdr: 'UNSIGNED',
+      networkPassphrase: TESTNET,
+      accountToSign: user.publicKey(),
+    });
+    expect(reply).toEqual({
+      signedTransaction: 'SIGNED-BY-EXTENSION',
+      signerAddress: user.publicKey(),
+    });
+    expect(signed).toEqual([['UNSIGNED', TESTNET, user.publicKey()]]);
+    expect(host.calls.at(-1)?.method).toBe('verifyEnvelope');
+    expect(
+      (
+        await ask({
+          type: 'SUBMIT_TRANSACTION',
+          transactionXdr: 'X',
+          networkPassphrase: TESTNET,
+          accountToSign: friend,
+        })
+      ).apiError,
+    ).toMatchObject({ message: 'La cuenta autorizada cambió. Vuelve a vincular la wallet.' });
+
+    // At the next start the link comes back while the extension still allows the account.
+    host.handlers.restore = () => ({
+      address: user.publicKey(),
+      network: 'TESTNET',
+      networkPassphrase: TESTNET,
+      connected: true,
+    });
+    const next = new WalletService(store, {
+      settings: { ...settings, walletConnectProjectId: '' },
+      channel,
+      freighter: {
+        available: () => Promise.resolve(true),
+        requestAccess: () => Promise.resolve(user.publicKey()),
+        allowedAddress: () => Promise.resolve(user.publicKey()),
+        networkPassphrase: () => Promise.resolve(TESTNET),
+        sign: () => Promise.resolve(''),
+      },
+    });
+    await next.restore();
+    expect(next.connected).toBe(true);
+    expect(next.error).toBeUndefined();
+  });
+});
+
 describe('with the real engine and a fake Horizon', () => {
   let fake: Awaited<ReturnType<typeof serveFakeHorizon>>;
   beforeAll(async () => {
