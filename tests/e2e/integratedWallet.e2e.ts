@@ -6,6 +6,7 @@ import { serveFakeHorizon } from '../support/fakeHorizon';
 import { ShellPage } from './pages/shell';
 import { WalletPage } from './pages/wallet';
 import { WelcomePage } from './pages/welcome';
+import { seriousViolations } from './support/axe';
 import { baseUrl, freshPage, useBrowser } from './support/browser';
 import { storedJson } from './support/storage';
 import { routeHorizon } from './support/wallet';
@@ -50,12 +51,14 @@ async function routeService(page: Page): Promise<void> {
   });
 }
 
-async function integratedWallet(page: Page): Promise<WalletPage> {
+async function integratedWallet(page: Page, dark = false): Promise<WalletPage> {
   await routeHorizon(page, horizon.horizon);
   await routeService(page);
   const shell = new ShellPage(page);
   await shell.open();
-  await new WelcomePage(page).skip();
+  const welcome = new WelcomePage(page);
+  if (dark) await welcome.switchTheme();
+  await welcome.skip();
   await shell.chooseMode('Explorar una demostración');
   await shell.waitForFace('main');
   const wallet = new WalletPage(page);
@@ -70,6 +73,17 @@ async function closed(page: Page, flow: string): Promise<void> {
   await page.getByRole('dialog', { name: flow }).waitFor({ state: 'detached' });
 }
 
+async function signIn(page: Page, wallet: WalletPage, onCode?: () => Promise<void>) {
+  await wallet.button('Continuar con correo').click();
+  await wallet.flow().getByLabel('Correo electrónico').fill(EMAIL);
+  await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
+  await wallet.flow().getByText('Revisa tu correo').waitFor();
+  await onCode?.();
+  await wallet.flow().getByLabel('Código de verificación').fill(service.lastCode(EMAIL));
+  await wallet.flow().getByRole('button', { name: 'Verificar código' }).click();
+  await closed(page, 'Acceso con correo');
+}
+
 async function approve(page: Page): Promise<void> {
   const card = page.getByText('Autoriza tu operación').last();
   await card.waitFor();
@@ -81,13 +95,7 @@ describe('the integrated wallet', () => {
     const { context, page } = await freshPage('phone');
     const wallet = await integratedWallet(page);
 
-    await wallet.button('Continuar con correo').click();
-    await wallet.flow().getByLabel('Correo electrónico').fill(EMAIL);
-    await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
-    await wallet.flow().getByText('Revisa tu correo').waitFor();
-    await wallet.flow().getByLabel('Código de verificación').fill(service.lastCode(EMAIL));
-    await wallet.flow().getByRole('button', { name: 'Verificar código' }).click();
-    await closed(page, 'Acceso con correo');
+    await signIn(page, wallet);
 
     await wallet.button('Crear billetera').click();
     await page.getByText('USDC DE PRUEBA').waitFor();
@@ -136,6 +144,23 @@ describe('the integrated wallet', () => {
     const goal = doc.modes.demo.goals?.find((entry) => entry.id === sent?.goalId);
     expect(goal?.nombre).toBeTruthy();
     await page.getByText(String(goal?.nombre), { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it.each([false, true])('has no serious accessibility findings (dark theme: %s)', async (dark) => {
+    const { context, page } = await freshPage('phone');
+    const wallet = await integratedWallet(page, dark);
+    const findings: string[] = await seriousViolations(page);
+    await signIn(page, wallet, async () => {
+      findings.push(...(await seriousViolations(page)));
+    });
+    await wallet.button('Crear billetera').click();
+    await page.getByText('Primero, protege tu billetera').waitFor();
+    findings.push(...(await seriousViolations(page)));
+    await wallet.button('Proteger mi billetera').click();
+    await wallet.flow().getByText('Tu acceso, bajo tu control').waitFor();
+    findings.push(...(await seriousViolations(page)));
+    expect(findings).toEqual([]);
     await context.close();
   });
 });
