@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { Catalog } from '../catalog';
-import { type JsonMap, addDays, formatDate, localToday, parseDate } from '../runtime';
+import { type JsonMap, StateError, addDays, formatDate, localToday, parseDate } from '../runtime';
 import { CHANGED_ELSEWHERE, LOAD_ERROR, SAVE_ERROR } from './taveloStore';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -128,7 +128,8 @@ describe('TaveloStore writes', () => {
     const { store, host } = await loadStore(null);
     await store.patch({ goals: [] });
     host.faults.writeFailures = 1;
-    await expect(store.commitCritical()).rejects.toThrow('write failed');
+    // The caller shows the store's own sentence, never the storage engine's message.
+    await expect(store.commitCritical()).rejects.toThrow(new StateError(SAVE_ERROR));
     expect(store.storageError).toBeUndefined();
     await store.commitCritical();
     expect(host.writes).toHaveLength(2);

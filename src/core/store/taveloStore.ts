@@ -209,7 +209,8 @@ export class TaveloStore extends Notifier implements StoreCore {
     try {
       await this.host.write(text);
     } catch (error) {
-      if (!isChangedElsewhere(error)) throw error;
+      // The caller shows this message: the store's own sentence, never the storage engine's.
+      if (!isChangedElsewhere(error)) throw new StateError(SAVE_ERROR);
       this.changedElsewhere();
       throw new StateError(CHANGED_ELSEWHERE);
     }
