@@ -20,6 +20,8 @@ export interface TextProps {
   tabIndex?: number;
   /** Id of what describes it (read after the text when it has the focus). */
   describedBy?: string;
+  /** Where the focus starts on this face when what had it is gone. */
+  focusHome?: boolean;
   /** Keeps the style's colour in the dark theme (text on a fixed fill). */
   keepColor?: boolean;
   /** The text is the user's or the document's own: shown as it is, never translated. */
@@ -51,6 +53,7 @@ function TextView({
   className,
   tabIndex,
   describedBy,
+  focusHome,
   keepColor = false,
 }: Omit<TextProps, 'verbatim'>) {
   const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
@@ -75,6 +78,7 @@ function TextView({
       style={css}
       tabIndex={tabIndex}
       aria-describedby={describedBy}
+      data-focus-home={focusHome ? '' : undefined}
     >
       {text}
     </Tag>

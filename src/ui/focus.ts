@@ -79,10 +79,12 @@ export function restoreFocus(opener: Element | null, path: readonly Element[]): 
     if (fallback && focusElement(fallback)) return true;
   }
   for (const node of remaining) {
-    if (focusHeading(node)) return true;
+    const home = [...node.querySelectorAll('[data-focus-home]')].find(shown);
+    if ((home && focusElement(home)) || focusHeading(node)) return true;
   }
-  // Everything around it left too (a new face): that face's heading, outside any overlay.
-  for (const selector of ['h1', 'h2']) {
+  // Everything around it left too (a new face): that face's own start (an embedded flow's
+  // step title) or its heading, outside any overlay.
+  for (const selector of ['[data-focus-home]', 'h1', 'h2']) {
     const heading = [...document.querySelectorAll(selector)].find(
       (element) => shown(element) && !element.closest('[data-overlay]'),
     );

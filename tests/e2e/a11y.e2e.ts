@@ -1,41 +1,51 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ShellPage } from './pages/shell';
-import { SpacesPage } from './pages/spaces';
 import { WelcomePage } from './pages/welcome';
 import { seriousViolations } from './support/axe';
 import { freshPage, useBrowser } from './support/browser';
+import { tour } from './support/tour';
 
 useBrowser();
 
+/**
+ * The outline a screen reader lists: a face or page has exactly one h1 and it comes first;
+ * a sheet or dialog starts at its h2 (or the page's h1). Empty when it is right.
+ */
+function headingOutline(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = (element: Element) =>
+      !element.closest('[aria-hidden="true"], [inert], [hidden]') &&
+      element.getClientRects().length > 0;
+    const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')];
+    const top = dialogs.filter(shown).pop();
+    const levels = [...(top ?? document.body).querySelectorAll('h1, h2, h3, h4, h5, h6')]
+      .filter(shown)
+      .map((heading) => Number(heading.tagName[1]));
+    const outline = levels.map((level) => `h${level}`).join(' ');
+    const ones = levels.filter((level) => level === 1).length;
+    if (!top || ones > 0) return ones === 1 && levels[0] === 1 ? '' : outline;
+    return (levels[0] ?? 2) <= 2 ? '' : outline;
+  });
+}
+
 describe.each(['light', 'dark'])('accessibility (%s)', (theme) => {
-  it('landing, a setup step, the main screen and the spaces page', async () => {
+  it('every face, step, sheet and dialog has no serious or critical finding', async () => {
     const { context, page } = await freshPage('phone');
     const shell = new ShellPage(page);
-    const welcome = new WelcomePage(page);
     await shell.open();
-    if (theme === 'dark') await welcome.switchTheme();
-    expect(await seriousViolations(page)).toEqual([]);
+    if (theme === 'dark') await new WelcomePage(page).switchTheme();
 
-    await welcome.skip();
-    await shell.chooseMode('Comenzar desde cero');
-    await shell.waitForFace('setup');
-    expect(await seriousViolations(page)).toEqual([]);
-
-    // The demo mode goes straight to the tabs.
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await shell.waitForFace('landing');
-    await welcome.skip();
-    await shell.chooseMode('Explorar una demostración');
-    await shell.waitForFace('main');
-    expect(await seriousViolations(page)).toEqual([]);
-
-    await shell.openSpaceChooser();
-    await shell
-      .sheet()
-      .getByRole('button', { name: /Gestionar espacios/ })
-      .click();
-    await new SpacesPage(page).heading().waitFor();
-    expect(await seriousViolations(page)).toEqual([]);
+    const findings: Record<string, string[]> = {};
+    const outlines: Record<string, string> = {};
+    await tour(page, async (where) => {
+      const found = await seriousViolations(page);
+      if (found.length > 0) findings[where] = found;
+      const outline = await headingOutline(page);
+      if (outline !== '') outlines[where] = outline;
+    });
+    expect(findings).toEqual({});
+    expect(outlines).toEqual({});
     await context.close();
-  });
+  }, 150_000);
 });

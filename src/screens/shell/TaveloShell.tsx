@@ -1,4 +1,13 @@
-import { Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { openExternal } from '../../core/links';
 import { RateService } from '../../core/rates';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
@@ -166,7 +175,7 @@ export function TaveloShell({
   // setup's step title) took it already. The first face of a start leaves it where it is.
   const root = useRef<HTMLDivElement>(null);
   const shownFace = useRef(face);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (shownFace.current === face) return;
     shownFace.current = face;
     if (focusLost()) focusHeading(root.current?.querySelector('main'));

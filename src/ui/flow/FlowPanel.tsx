@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useId, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../core/i18n';
 import { IconButton } from '../buttons/buttons';
 import { focusElement, isTextEntry } from '../focus';
@@ -83,7 +76,8 @@ export function FlowPanel({
 
   // A new step takes the focus to its title, so "Paso n de m" and the title are read. An
   // embedded panel (a whole face) does so when it appears too; a sheet focuses itself.
-  useEffect(() => {
+  // Before paint, so nothing typed right after the step appears can land on the title.
+  useLayoutEffect(() => {
     const first = shownStep.current === undefined;
     shownStep.current = step;
     if (first && !embedded) return;
@@ -146,6 +140,7 @@ export function FlowPanel({
               id={titleId}
               tabIndex={-1}
               describedBy={`${titleId}-step`}
+              focusHome={embedded}
               text={title}
               style={h(25)}
               className={styles.stepTitle}

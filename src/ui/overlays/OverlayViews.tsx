@@ -21,15 +21,10 @@ function returnFocus(entry: OverlayEntry) {
     event.preventDefault();
     // A later overlay (opened from this one as it closed) has the focus and returns it itself.
     if (coveredByLater(entry.id)) return;
-    const openerGone = !(entry.opener instanceof HTMLElement) || !entry.opener.isConnected;
-    // What replaced the opener may have placed the focus already (a new face's heading).
-    if (
-      openerGone &&
-      !focusLost() &&
-      !(event.target as Element | null)?.contains(document.activeElement)
-    ) {
-      return;
-    }
+    // Only a focus still inside the leaving overlay (or dropped) is handed back: one placed
+    // elsewhere meanwhile (a new face's heading, a field the user went on to) stays.
+    const container = event.currentTarget instanceof Element ? event.currentTarget : null;
+    if (!focusLost() && !container?.contains(document.activeElement)) return;
     restoreFocus(entry.opener, entry.openerPath);
   };
 }
