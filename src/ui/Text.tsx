@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { tr } from '../core/i18n';
 import { useLanguage } from './language';
+import { useOverlayScope } from './overlays/overlayScope';
 import { body, textCss, type TextStyle } from './theme/textStyles';
 
 export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'strong' | 'label';
@@ -56,6 +57,9 @@ function TextView({
   focusHome,
   keepColor = false,
 }: Omit<TextProps, 'verbatim'>) {
+  // A page's top bar holds the screen's one h1, so a title inside the page is an h2.
+  const inPage = useOverlayScope()?.kind === 'page';
+  if (Tag === 'h1' && inPage) Tag = 'h2';
   const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
   if (align) css.textAlign = align;
   if (maxLines !== undefined && overflow !== 'visible') {

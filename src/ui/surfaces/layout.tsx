@@ -4,7 +4,6 @@ import { Icon, type IconSource } from '../Icon';
 import { Text, UserText } from '../Text';
 import { palette } from '../theme/palette';
 import { body, h } from '../theme/textStyles';
-import { useOverlayScope } from '../overlays/overlayScope';
 import { FitText } from './FitText';
 import { Paper } from './Paper';
 import styles from './surfaces.module.css';
@@ -51,8 +50,6 @@ export interface PageBodyProps {
 
 /** Scrolling page content, at most 960 wide and centred; it scrolls on its own. */
 export function PageBody({ title, subtitle, children, chips, backdrop, ref }: PageBodyProps) {
-  // Inside a page the top bar holds the h1; a tab page's own title is its screen's h1.
-  const inPage = useOverlayScope()?.kind === 'page';
   return (
     <div
       ref={ref}
@@ -63,7 +60,8 @@ export function PageBody({ title, subtitle, children, chips, backdrop, ref }: Pa
       <div className={styles.pageInner} style={backdrop ? { position: 'relative' } : undefined}>
         {(title !== '' || subtitle !== undefined) && (
           <div className={styles.heading}>
-            {title !== '' && <Text as={inPage ? 'h2' : 'h1'} text={title} style={h(25)} />}
+            {/* The screen's h1; inside a page (whose top bar has it) an h2. */}
+            {title !== '' && <Text as="h1" text={title} style={h(25)} />}
             {subtitle !== undefined && (
               <Text as="p" text={subtitle} style={body(14, 600, palette.muted)} />
             )}
