@@ -45,7 +45,7 @@ export {
 } from './buttons/buttons';
 export { Tooltip } from './buttons/Tooltip';
 
-export { TextField, type TextFieldProps } from './fields/TextField';
+export { TextField, CountedTextField, type TextFieldProps } from './fields/TextField';
 export {
   SelectField,
   CurrencyField,

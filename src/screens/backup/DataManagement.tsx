@@ -1,5 +1,5 @@
 import { t } from '../../core/i18n';
-import { type Language, messageOf, today } from '../../core/runtime';
+import { type Language, today } from '../../core/runtime';
 import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
 import {
   Group,
@@ -9,6 +9,7 @@ import {
   TonalButton,
   confirm,
   palette,
+  runAction,
   toast,
   useLanguage,
   useStoreValue,
@@ -65,13 +66,6 @@ function downloadMovements(store: TaveloStore, language: Language): void {
   saveTextFile(name, movementsCsv(store.transactions, language), 'text/csv;charset=utf-8');
 }
 
-/** Runs a tapped action; its failure is shown as a toast. */
-function attempt(action: () => Promise<void> | void): void {
-  Promise.resolve()
-    .then(action)
-    .catch((failure: unknown) => toast(messageOf(failure)));
-}
-
 const isDemo = (store: TaveloStore) => store.demo;
 
 export interface DataManagementProps {
@@ -96,7 +90,7 @@ export function DataManagement({ store, chooseMode }: DataManagementProps) {
             label="Restablecer este espacio"
             icon={resetIcon}
             iconColor={palette.coral}
-            onPress={() => attempt(() => resetSpace(store))}
+            onPress={() => void runAction(() => resetSpace(store))}
           />
         </div>
       </Group>
@@ -113,22 +107,22 @@ export function DataManagement({ store, chooseMode }: DataManagementProps) {
           <TonalButton
             label="Copiar respaldo"
             icon={copyIcon}
-            onPress={() => attempt(() => copyBackup(store))}
+            onPress={() => void runAction(() => copyBackup(store))}
           />
           <TonalButton
             label="Descargar respaldo"
             icon={downloadIcon}
-            onPress={() => attempt(() => downloadBackup(store))}
+            onPress={() => void runAction(() => downloadBackup(store))}
           />
           <OutlinedButton
             label="Exportar movimientos (CSV)"
             icon={tableIcon}
-            onPress={() => attempt(() => downloadMovements(store, language))}
+            onPress={() => void runAction(() => downloadMovements(store, language))}
           />
           <OutlinedButton
             label="Importar respaldo"
             icon={importIcon}
-            onPress={() => attempt(() => showImportFlow(store))}
+            onPress={() => void runAction(() => showImportFlow(store))}
           />
         </div>
       </Group>

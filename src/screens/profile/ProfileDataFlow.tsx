@@ -4,15 +4,14 @@ import type { TaveloStore } from '../../core/store';
 import {
   type CloseOverlay,
   CurrencyField,
+  type FlowStep,
   FlowPanel,
   Paper,
   ReviewLine,
   SelectField,
-  Text,
-  TextField,
-  body,
+  CountedTextField,
   palette,
-  useFlowProtocol,
+  useFlowSteps,
 } from '../../ui';
 import { USER_TYPES, countryOptions } from '../setup';
 import { personIcon } from './icons';
@@ -24,62 +23,6 @@ import {
   openDraft,
   saveDraft,
 } from './profileDraft';
-import styles from './profile.module.css';
-
-const STEPS: ReadonlyArray<{ title: string; subtitle: string }> = [
-  { title: '¿Cómo te llamas?', subtitle: 'Así te saludará Tavelo.' },
-  { title: 'Tu actividad', subtitle: 'Configura el nombre y el tipo de este espacio.' },
-  { title: '¿En qué país estás?', subtitle: 'Puedes cambiarlo cuando lo necesites.' },
-  {
-    title: 'Tu moneda principal',
-    subtitle: 'Esta es la moneda que se usa para analizar tu actividad.',
-  },
-  {
-    title: '¿Quieres ver equivalencias?',
-    subtitle: 'Opcional. Conservamos siempre el importe original de cada movimiento.',
-  },
-  {
-    title: 'Tu perfil está listo',
-    subtitle:
-      'Cambiar la moneda principal conserva los importes y cotizaciones históricos. Las equivalencias que falten quedan pendientes.',
-  },
-];
-
-function CountedField({
-  label,
-  value,
-  max,
-  autoComplete,
-  onChange,
-  onEnter,
-}: {
-  label: string;
-  value: string;
-  max: number;
-  autoComplete: string;
-  onChange: (value: string) => void;
-  onEnter?: () => void;
-}) {
-  return (
-    <div className={styles.counted}>
-      <TextField
-        label={label}
-        value={value}
-        onChange={onChange}
-        onEnter={onEnter}
-        maxLength={max}
-        autoComplete={autoComplete}
-        autoCapitalize="words"
-      />
-      <Text
-        text={`${value.length}/${max}`}
-        style={body(12, 600, palette.muted)}
-        align="right"
-        className={styles.counter}
-      />
-    </div>
-  );
-}
 
 /** A review line of a typed text: shown as typed, or "Sin especificar" when blank. */
 function TypedLine({ label, text }: { label: string; text: string }) {
@@ -104,41 +47,38 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
   const [draft, setDraft] = useState(() => openDraft(store));
   const change = (changes: JsonMap) =>
     setDraft((current) => ({ ...current, profile: { ...current.profile, ...changes } }));
-  const flow = useFlowProtocol<void>({
-    steps: STEPS.length,
-    save: () => saveDraft(store, draft),
-    close,
-  });
-  const step = STEPS[flow.step] ?? STEPS[0]!;
   const profile = draft.profile;
   const currency = draftText(profile, 'moneda');
   const display = draftText(profile, 'displayCurrency');
 
-  return (
-    <FlowPanel
-      name="Datos del espacio"
-      title={step.title}
-      subtitle={step.subtitle}
-      icon={personIcon}
-      accent={palette.brand}
-      {...flow.panel}
-    >
-      {flow.step === 0 && (
-        <CountedField
+  const steps: FlowStep[] = [
+    {
+      id: 'name',
+      title: '¿Cómo te llamas?',
+      hint: 'Así te saludará Tavelo.',
+      render: () => (
+        <CountedTextField
           label="Tu nombre"
           value={draft.name}
-          max={NAME_MAX}
+          maxLength={NAME_MAX}
+          autoCapitalize="words"
           autoComplete="name"
           onChange={(name) => setDraft((current) => ({ ...current, name }))}
           onEnter={flow.next}
         />
-      )}
-      {flow.step === 1 && (
+      ),
+    },
+    {
+      id: 'activity',
+      title: 'Tu actividad',
+      hint: 'Configura el nombre y el tipo de este espacio.',
+      render: () => (
         <>
-          <CountedField
+          <CountedTextField
             label="Nombre del negocio"
             value={draft.business}
-            max={BUSINESS_MAX}
+            maxLength={BUSINESS_MAX}
+            autoCapitalize="words"
             autoComplete="organization"
             onChange={(business) => setDraft((current) => ({ ...current, business }))}
           />
@@ -150,8 +90,13 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
             allowEmpty
           />
         </>
-      )}
-      {flow.step === 2 && (
+      ),
+    },
+    {
+      id: 'country',
+      title: '¿En qué país estás?',
+      hint: 'Puedes cambiarlo cuando lo necesites.',
+      render: () => (
         <SelectField
           label="País"
           value={draftText(profile, 'countryCode')}
@@ -159,23 +104,38 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
           onChange={(countryCode) => change({ countryCode })}
           allowEmpty
         />
-      )}
-      {flow.step === 3 && (
+      ),
+    },
+    {
+      id: 'currency',
+      title: 'Tu moneda principal',
+      hint: 'Esta es la moneda que se usa para analizar tu actividad.',
+      render: () => (
         <CurrencyField
           label="Moneda"
           value={currency === '' ? store.currency : currency}
           onChange={(moneda) => change({ moneda })}
         />
-      )}
-      {flow.step === 4 && (
+      ),
+    },
+    {
+      id: 'display',
+      title: '¿Quieres ver equivalencias?',
+      hint: 'Opcional. Conservamos siempre el importe original de cada movimiento.',
+      render: () => (
         <CurrencyField
           label="Moneda de visualización"
           value={display}
           onChange={(displayCurrency) => change({ displayCurrency })}
           allowEmpty
         />
-      )}
-      {flow.step === 5 && (
+      ),
+    },
+    {
+      id: 'review',
+      title: 'Tu perfil está listo',
+      hint: 'Cambiar la moneda principal conserva los importes y cotizaciones históricos. Las equivalencias que falten quedan pendientes.',
+      render: () => (
         <Paper background={palette.paleMint} padding="8px 16px">
           <TypedLine label="Nombre" text={draft.name} />
           <TypedLine label="Negocio" text={draft.business} />
@@ -183,7 +143,20 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
           <ReviewLine label="Moneda principal" value={currency} />
           <ReviewLine label="Equivalencias" value={display || 'Sin especificar'} />
         </Paper>
-      )}
+      ),
+    },
+  ];
+
+  const flow = useFlowSteps<void>({ steps, save: () => saveDraft(store, draft), close });
+
+  return (
+    <FlowPanel
+      name="Datos del espacio"
+      icon={personIcon}
+      accent={palette.brand}
+      {...flow.stepPanel}
+    >
+      {flow.current.render()}
     </FlowPanel>
   );
 }

@@ -9,9 +9,7 @@ import {
   FlowPanel,
   Paper,
   ReviewLine,
-  Text,
-  TextField,
-  body,
+  CountedTextField,
   palette,
   showTaveloFlow,
   type FlowStep,
@@ -28,36 +26,6 @@ export interface SpaceFlowProps {
   close: CloseOverlay<void>;
 }
 
-function NameField({
-  value,
-  onChange,
-  onEnter,
-}: {
-  value: string;
-  onChange: (value: string) => void;
-  onEnter: () => void;
-}) {
-  return (
-    <div className={styles.nameField}>
-      <TextField
-        label="Nombre del espacio"
-        value={value}
-        onChange={onChange}
-        onEnter={onEnter}
-        maxLength={VENTURE_NAME_MAX}
-        autoComplete="off"
-        autoCapitalize="words"
-      />
-      <Text
-        className={styles.counter}
-        text={`${value.length}/${VENTURE_NAME_MAX}`}
-        style={body(12, 600, palette.muted)}
-        align="right"
-      />
-    </div>
-  );
-}
-
 /** The flow in which a venture is created (name, type, review) or renamed (name, review). */
 export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
   const [name, setName] = useState(() => venture?.nombre ?? '');
@@ -70,7 +38,17 @@ export function SpaceFlow({ store, venture, close }: SpaceFlowProps) {
     id: 'name',
     title: '¿Cómo se llama tu espacio?',
     check: () => (ventureName(name) === undefined ? NAME_INVALID : undefined),
-    render: () => <NameField value={name} onChange={setName} onEnter={flow.next} />,
+    render: () => (
+      <CountedTextField
+        label="Nombre del espacio"
+        value={name}
+        onChange={setName}
+        onEnter={flow.next}
+        maxLength={VENTURE_NAME_MAX}
+        autoComplete="off"
+        autoCapitalize="words"
+      />
+    ),
   };
   const typeStep: FlowStep = {
     id: 'type',

@@ -1,6 +1,9 @@
 import { useId, type HTMLAttributes, type ReactNode } from 'react';
 import { t } from '../../core/i18n';
 import { Icon, type IconSource } from '../Icon';
+import { Text } from '../Text';
+import { palette } from '../theme/palette';
+import { body } from '../theme/textStyles';
 import styles from './fields.module.css';
 
 export interface TextFieldProps {
@@ -65,6 +68,21 @@ export function TextField({
       </div>
       {suffix && <span className={styles.suffix}>{t(suffix)}</span>}
       {trailing}
+    </div>
+  );
+}
+
+/** A `TextField` with its limit: the count of characters typed out of `maxLength`, under it. */
+export function CountedTextField(props: TextFieldProps & { maxLength: number }) {
+  return (
+    <div className={styles.counted}>
+      <TextField {...props} />
+      <Text
+        className={styles.counter}
+        text={`${props.value.length}/${props.maxLength}`}
+        style={body(12, 600, palette.muted)}
+        align="right"
+      />
     </div>
   );
 }
