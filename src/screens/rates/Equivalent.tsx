@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { money, rounded } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import { type Quote, type RateService, usable } from '../../core/rates';
-import { Text, body, inform, palette } from '../../ui';
-import { quoteLines, rateOf } from './quoteText';
+import { Text, body, palette } from '../../ui';
+import { rateOf } from './rateOf';
 import styles from './rates.module.css';
 
 export interface EquivalentProps {
@@ -19,16 +19,10 @@ interface Answer {
   quote: Quote | undefined;
 }
 
-/** Opens "Detalle de la cotización" for a quote. */
-export function showQuoteDetail(quote: Quote): Promise<void> {
-  return inform(
-    'Detalle de la cotización',
-    <div className={styles.lines}>
-      {quoteLines(quote).map((line, index) => (
-        <Text key={index} as="p" text={line} style={body(14, 600, palette.muted)} />
-      ))}
-    </div>,
-  );
+/** Opens "Detalle de la cotización" for a quote (loaded on first use). */
+export async function showQuoteDetail(quote: Quote): Promise<void> {
+  const detail = await import('./QuoteDetail');
+  await detail.showQuoteDetail(quote);
 }
 
 /** An amount's equivalent in the display currency, from a reference quote. */

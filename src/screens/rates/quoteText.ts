@@ -11,11 +11,7 @@ const STATES: Record<Freshness, string> = {
   no_disponible: 'no disponible',
 };
 
-/** The rate of a quote when it is one a figure may be multiplied by. */
-export function rateOf(quote: Quote | undefined): number | undefined {
-  const rate = quote?.rate;
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0 ? rate : undefined;
-}
+import { rateOf } from './rateOf';
 
 /** "1 {from} = {rate} {to}". */
 function pairLine(quote: Quote): string {

@@ -33,7 +33,8 @@ async function open(run: () => Promise<unknown>) {
   act(() => {
     done = run();
   });
-  await screen.findByRole('dialog');
+  // The editor loads on first use.
+  await screen.findByRole('dialog', {}, { timeout: 5000 });
   return { ...kit, done };
 }
 

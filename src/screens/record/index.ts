@@ -7,13 +7,6 @@ export {
   adjustmentForm,
 } from './recordForm';
 export type { RecordEditorProps } from './RecordEditor';
-export {
-  parse,
-  validAmount,
-  currencyLocked,
-  buildResult,
-  SNAPSHOT_KEYS,
-  type RecordMode,
-  type EditorInputs,
-} from './form';
+// The form's rules load with the editor; only their types are public here.
+export type { RecordMode, EditorInputs } from './form';
 export { KINDS, kindOf, arrowOf, type Kind, type KindEntry } from './kinds';

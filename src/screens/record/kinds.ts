@@ -1,5 +1,5 @@
 import type { IconSource } from '../../ui';
-import { costIcon, expenseIcon, incomeIcon } from './icons';
+import { costIcon, expenseIcon, incomeIcon } from './kindIcons';
 
 export type Kind = 'ingreso' | 'costo' | 'gasto';
 

@@ -4,6 +4,8 @@ import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
 import { PageBody, TabReveal, useLanguage } from '../../ui';
 import { GoalsTab } from '../goals/tab';
+// Only the tab's loader: the list itself loads beside the first screen.
+import { MovementsTab } from '../movements/MovementsTab';
 import { ProfileHub } from '../profile';
 import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
@@ -48,7 +50,7 @@ const InsightsPage = lazy(() =>
 /** The page shown for each tab route; a tab without its page yet shows its title. */
 const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
   '/panel': placeholder('Inicio'),
-  '/panel/transacciones': placeholder('Movimientos'),
+  '/panel/transacciones': MovementsTab,
   '/panel/analisis': InsightsPage,
   '/panel/metas': GoalsTab,
   '/panel/perfil': ProfileHub,

@@ -1,0 +1,18 @@
+// The movement list, its detail sheet and the filter flow.
+export const messages = {
+  '{n} registros · {currency}': '{n} entries · {currency}',
+  '{k} resultados': '{k} results',
+  '{count} filtros': '{count} filters',
+  'Eliminar movimiento': 'Delete transaction',
+  '¿Eliminar “{descripcion}”?': 'Delete “{descripcion}”?',
+  'Pendiente de conversión a {base}': 'Awaiting conversion to {base}',
+  'Equivalencia registrada: {money} · {source} · {date}':
+    'Recorded equivalent: {money} · {source} · {date}',
+  'Deja estas opciones en “Todas” para ampliar la búsqueda.':
+    'Leave these on “All” to widen the search.',
+  Período: 'Period',
+  Mes: 'Month',
+  Año: 'Year',
+  Desde: 'From',
+  Hasta: 'To',
+};

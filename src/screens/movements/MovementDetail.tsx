@@ -1,0 +1,102 @@
+import { type Movement, money } from '../../core/domain';
+import { tf } from '../../core/i18n';
+import type { RateService } from '../../core/rates';
+import { messageOf } from '../../core/runtime';
+import { type TaveloStore, profileOf } from '../../core/store';
+import {
+  type CloseOverlay,
+  OutlinedButton,
+  ReviewLine,
+  Text,
+  TextButton,
+  UserText,
+  confirm,
+  h,
+  palette,
+  showTaveloSheet,
+  toast,
+} from '../../ui';
+import { addMovement } from '../record';
+import { binIcon, pencilIcon } from './icons';
+import { kindLabel } from './kindLook';
+import { deleteMovement, storedRow } from './rows';
+import { TransactionLine } from './TransactionLine';
+import styles from './movements.module.css';
+
+/** Shows the movement's detail sheet; "Editar" then opens the editor on it. */
+export async function showDetail(store: TaveloStore, rates: RateService, movement: Movement) {
+  const action = await showTaveloSheet<'edit'>((close) => (
+    <MovementDetail store={store} rates={rates} movement={movement} close={close} />
+  ));
+  if (action !== 'edit') return;
+  const row = storedRow(store, movement);
+  if (!row) return;
+  try {
+    await addMovement(store, rates, row);
+  } catch (failure) {
+    toast(messageOf(failure));
+  }
+}
+
+function MovementDetail({
+  store,
+  rates,
+  movement,
+  close,
+}: {
+  store: TaveloStore;
+  rates: RateService;
+  movement: Movement;
+  close: CloseOverlay<'edit'>;
+}) {
+  // The sheet shows the movement as it was when it was tapped.
+  const base = store.currency;
+  const display = profileOf(store).displayCurrency ?? '';
+
+  const remove = async () => {
+    const target = store.target;
+    const sure = await confirm(
+      'Eliminar movimiento',
+      tf('¿Eliminar “{descripcion}”?', { descripcion: movement.descripcion }),
+    );
+    if (!sure) return;
+    try {
+      await deleteMovement(store, target, movement);
+      close();
+    } catch (failure) {
+      toast(messageOf(failure));
+    }
+  };
+
+  return (
+    <div className={styles.detail}>
+      <UserText as="h2" text={movement.descripcion} style={h(22, 800)} />
+      <Text text={money(movement.monto, movement.moneda)} style={h(28)} />
+      <div>
+        <ReviewLine label="Tipo" value={kindLabel(movement.tipo)} />
+        <ReviewLine label="Categoría" value={movement.categoria} verbatim />
+        <ReviewLine label="Fecha" value={movement.fecha} verbatim />
+      </div>
+      {movement.moneda !== base && (
+        <>
+          <hr className={styles.divider} />
+          <TransactionLine
+            movement={movement}
+            baseCurrency={base}
+            rates={rates}
+            displayCurrency={display}
+          />
+        </>
+      )}
+      <div className={styles.detailActions}>
+        <OutlinedButton label="Editar" icon={pencilIcon} onPress={() => close('edit')} />
+        <TextButton
+          label="Eliminar"
+          icon={binIcon}
+          iconColor={palette.coral}
+          onPress={() => void remove()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RateService } from '../../core/rates';
+import type { JsonMap } from '../../core/runtime';
+import { RecordingHttp } from '../../../tests/support/recordingHttp';
+import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
+import { loadStore } from '../../../tests/support/storeFixture';
+import { MovementsPage } from './MovementsPage';
+
+// The list is virtualized: give every element a phone-sized box, as a browser would lay out.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await resetKit();
+});
+
+const row = (fields: JsonMap): JsonMap => ({
+  tipo: 'gasto',
+  monto: 10,
+  moneda: 'BOB',
+  categoria: 'Comida',
+  fecha: '2024-03-10',
+  ...fields,
+});
+
+const movements = [
+  row({
+    id: 'a',
+    descripcion: 'Venta feria',
+    categoria: 'Ventas',
+    tipo: 'ingreso',
+    fecha: '2024-03-02',
+  }),
+  row({ id: 'b', descripcion: 'Almuerzo', fecha: '2024-05-20' }),
+  row({
+    id: 'c',
+    descripcion: 'Licencia',
+    moneda: 'USD',
+    monto: 20,
+    fecha: '2023-03-15',
+    baseAmount: 139.2,
+    baseCurrency: 'BOB',
+    exchangeRate: 6.96,
+    exchangeRateSource: 'frankfurter',
+    exchangeRatePublishedAt: '2023-03-14T00:00:00Z',
+  }),
+  row({ id: 'd', descripcion: 'Hosting', moneda: 'USD', monto: 5, fecha: '2024-01-01' }),
+];
+
+async function showPage(rowsInSpace: JsonMap[] = movements) {
+  const { store } = await loadStore();
+  await store.patch({ transactions: rowsInSpace });
+  const rates = new RateService({
+    store,
+    http: new RecordingHttp(),
+    apiHost: 'http://127.0.0.1:9',
+  });
+  const kit = renderWithKit(<MovementsPage store={store} rates={rates} />);
+  return { ...kit, store };
+}
+
+const shownNames = () =>
+  screen
+    .queryAllByRole('listitem')
+    .map((item) => item.querySelector('button')?.children[1]?.firstElementChild?.textContent);
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+describe('the movement list', () => {
+  it('shows every movement newest first with the counts, and narrows by the search', async () => {
+    const { user } = await showPage();
+    expect(screen.getByText('4 registros · BOB')).toBeTruthy();
+    expect(screen.getByText('4 resultados')).toBeTruthy();
+    expect(shownNames()).toEqual(['Almuerzo', 'Venta feria', 'Hosting', 'Licencia']);
+    expect(screen.getByText('+ 10,00 Bs')).toBeTruthy();
+    expect(screen.getByText('− 20,00 USD')).toBeTruthy();
+
+    await user.type(screen.getByLabelText('Buscar movimiento'), 'ventas');
+    await waitFor(() => expect(shownNames()).toEqual(['Venta feria']));
+    expect(screen.getByText('1 resultados')).toBeTruthy();
+    expect(screen.getByText('4 registros · BOB')).toBeTruthy();
+
+    await user.type(screen.getByLabelText('Buscar movimiento'), 'x');
+    await waitFor(() => expect(screen.getByText('Sin movimientos aquí')).toBeTruthy());
+    await user.click(button('Limpiar'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+  });
+
+  it('applies the filter flow, counts it on the chip, and clears it but not the search', async () => {
+    const { user } = await showPage();
+    await user.type(screen.getByLabelText('Buscar movimiento'), 'en');
+    await user.click(button('Filtrar movimientos'));
+    await user.click(await screen.findByRole('radio', { name: 'Gasto' }, { timeout: 5000 }));
+    await user.click(button('Siguiente'));
+    await user.click(button(/^Moneda/));
+    await user.click(await screen.findByRole('option', { name: /^USD/ }));
+    await user.click(button('Siguiente'));
+    await user.click(button(/^Año/));
+    const years = await screen.findByRole('dialog', { name: 'Año' });
+    for (const option of [/^Todos los años/, /^2024/, /^2023/]) {
+      expect(within(years).getByRole('option', { name: option })).toBeTruthy();
+    }
+    expect(within(years).queryByRole('option', { name: /^2025/ })).toBeNull();
+    await user.click(within(years).getByRole('option', { name: /^2023/ }));
+    await user.click(button('Aplicar filtros'));
+
+    await waitFor(() => expect(shownNames()).toEqual(['Licencia']));
+    expect(button('3 filtros')).toBeTruthy();
+    await user.click(screen.getAllByRole('button', { name: 'Limpiar' }).at(-1)!);
+    await waitFor(() => expect(shownNames()).toEqual(['Venta feria', 'Licencia']));
+    expect(screen.getByLabelText<HTMLInputElement>('Buscar movimiento').value).toBe('en');
+    expect(screen.queryByText(/filtros$/)).toBeNull();
+  });
+
+  it('drops an interval when the flow is applied again in month-and-year mode', async () => {
+    const { user, store } = await showPage();
+    await user.click(button('Filtrar movimientos'));
+    await user.click(await screen.findByRole('button', { name: 'Siguiente' }, { timeout: 5000 }));
+    await user.click(button('Siguiente'));
+    await user.click(screen.getByRole('radio', { name: 'Intervalo' }));
+    const from = screen.getByText('Desde').closest('div')!.parentElement!.querySelector('input')!;
+    fireEvent.change(from, { target: { value: '2024-01-01' } });
+    await user.click(button('Aplicar filtros'));
+    await waitFor(() => expect(shownNames()).toEqual(['Almuerzo', 'Venta feria', 'Hosting']));
+
+    await user.click(button('1 filtros'));
+    await user.click(button('Siguiente'));
+    await user.click(button('Siguiente'));
+    await user.click(button('Aplicar filtros'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(store.transactions).toHaveLength(4);
+  });
+});
+
+describe('the detail sheet', () => {
+  async function openDetail(name: string, rowsInSpace?: JsonMap[]) {
+    const page = await showPage(rowsInSpace);
+    await page.user.click(screen.getAllByRole('button', { name: new RegExp(name) })[0]!);
+    // The sheet loads on first use.
+    const sheet = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    return { ...page, sheet };
+  }
+
+  it.each([
+    ['Licencia', 'Equivalencia registrada: 139,20 Bs · frankfurter · 2023-03-14T00:00:00Z'],
+    ['Hosting', 'Pendiente de conversión a BOB'],
+  ])('says how %s converts to the base currency', async (name, line) => {
+    const { sheet } = await openDetail(name);
+    expect(within(sheet).getByText(line)).toBeTruthy();
+  });
+
+  it('has no conversion line for a movement in the base currency', async () => {
+    const { sheet } = await openDetail('Almuerzo');
+    expect(within(sheet).queryByText(/conversión|Equivalencia/)).toBeNull();
+  });
+
+  it('deletes after the confirmation, and keeps it when cancelled', async () => {
+    const { sheet, user, store } = await openDetail('Almuerzo');
+    await user.click(within(sheet).getByRole('button', { name: 'Eliminar' }));
+    expect(await screen.findByText('¿Eliminar “Almuerzo”?')).toBeTruthy();
+    await user.click(button('Cancelar'));
+    expect(store.transactions).toHaveLength(4);
+
+    await user.click(within(sheet).getByRole('button', { name: 'Eliminar' }));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(store.transactions.map((entry) => entry.id)).toEqual(['a', 'c', 'd']);
+  });
+
+  it('deletes only the tapped one of several movements without an id', async () => {
+    const bare = [
+      row({ descripcion: 'Uno', fecha: '2024-03-03' }),
+      row({ descripcion: 'Dos', fecha: '2024-03-02' }),
+      row({ descripcion: 'Uno', fecha: '2024-03-03' }),
+    ];
+    const { sheet, user, store } = await openDetail('Dos', bare);
+    await user.click(within(sheet).getByRole('button', { name: 'Eliminar' }));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(store.transactions).toHaveLength(2));
+    expect(store.transactions.map((entry) => entry.descripcion)).toEqual(['Uno', 'Uno']);
+  });
+
+  it('opens the editor on the kind step to edit', async () => {
+    const { sheet, user } = await openDetail('Almuerzo');
+    await user.click(within(sheet).getByRole('button', { name: 'Editar' }));
+    expect(await screen.findByText('Editar movimiento', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Paso 1 de 5')).toBeTruthy();
+  });
+});

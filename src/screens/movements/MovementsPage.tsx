@@ -1,0 +1,209 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { tf } from '../../core/i18n';
+import type { RateService } from '../../core/rates';
+import { messageOf } from '../../core/runtime';
+import { type TaveloStore, movementsOf } from '../../core/store';
+import {
+  Icon,
+  IconButton,
+  Paper,
+  RoundAction,
+  Text,
+  TextButton,
+  TextField,
+  body,
+  closeIcon,
+  h,
+  palette,
+  searchIcon,
+  toast,
+  useStoreValue,
+} from '../../ui';
+import { addMovement } from '../record';
+import { funnelIcon, plusIcon, receiptIcon, slidersIcon } from './icons';
+import { type Filters, filterCount, matching, prepare } from './matching';
+import { MovementTile } from './MovementTile';
+import styles from './movements.module.css';
+
+export interface MovementsPageProps {
+  store: TaveloStore;
+  rates: RateService;
+}
+
+/** Every tile is one row of this height, so the list can be virtualized without measuring. */
+const ROW_HEIGHT = 64;
+const currencyOfStore = (store: TaveloStore) => store.currency;
+
+/** Runs an action started from a tap; its failure is shown as a toast. */
+function attempt(operation: Promise<unknown>): void {
+  operation.catch((failure: unknown) => toast(messageOf(failure)));
+}
+
+/** The second tab: every movement of the space, searched and filtered, newest first. */
+export function MovementsPage({ store, rates }: MovementsPageProps) {
+  const movements = useStoreValue(store, movementsOf);
+  const currency = useStoreValue(store, currencyOfStore);
+  const [query, setQuery] = useState('');
+  const [filters, setFilters] = useState<Filters>({});
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Sorted and lower-cased once per change of the list; matched once per query or filters.
+  const prepared = useMemo(() => prepare(movements), [movements]);
+  const searched = useDeferredValue(query);
+  const visible = useMemo(
+    () => matching(prepared, filters, searched),
+    [prepared, filters, searched],
+  );
+  const count = filterCount(filters);
+
+  const filter = async () => {
+    const { showFilterFlow } = await import('./FilterFlow');
+    const next = await showFilterFlow(store, filters);
+    if (next && shown.current) setFilters(next);
+  };
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  // The list starts below the header, search and count line: the virtualizer's scroll margin,
+  // measured again whenever the content above it changes size.
+  const inner = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    const content = inner.current;
+    if (!box || !content) return undefined;
+    const measure = () => {
+      const start = list.current;
+      if (!start) return;
+      const top =
+        start.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
+  // The virtualizer's functions change identity on purpose; this component does not memoise them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: visible.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+    scrollMargin: margin,
+  });
+
+  return (
+    <div className={styles.page}>
+      <div ref={scroller} className={styles.scroll}>
+        <div ref={inner} className={styles.inner}>
+          <header className={styles.header}>
+            <div className={styles.headerText}>
+              <Text as="h1" text="Movimientos" style={h(25)} />
+              <Text
+                text={tf('{n} registros · {currency}', { n: movements.length, currency })}
+                style={body(13, 600, palette.muted)}
+              />
+            </div>
+            <RoundAction
+              icon={slidersIcon}
+              tooltip="Filtrar movimientos"
+              onPress={() => attempt(filter())}
+            />
+          </header>
+
+          <TextField
+            label="Buscar movimiento"
+            type="search"
+            icon={searchIcon}
+            value={query}
+            onChange={setQuery}
+            autoComplete="off"
+            trailing={
+              query !== '' && (
+                <IconButton icon={closeIcon} tooltip="Limpiar" onPress={() => setQuery('')} />
+              )
+            }
+          />
+
+          <div className={styles.countRow}>
+            <Text
+              text={tf('{k} resultados', { k: visible.length })}
+              style={body(13, 700, palette.muted)}
+              className={styles.countText}
+            />
+            {count > 0 && (
+              <>
+                <button type="button" className={styles.chip} onClick={() => attempt(filter())}>
+                  <Icon icon={funnelIcon} size={16} />
+                  <Text
+                    text={tf('{count} filtros', { count })}
+                    style={body(12.5, 800, 'currentColor')}
+                  />
+                </button>
+                <TextButton label="Limpiar" onPress={() => setFilters({})} />
+              </>
+            )}
+          </div>
+
+          {visible.length > 0 ? (
+            <Paper padding={0}>
+              <div
+                ref={list}
+                role="list"
+                className={styles.list}
+                style={{ height: virtualizer.getTotalSize() }}
+              >
+                {virtualizer.getVirtualItems().map((item) => {
+                  const movement = visible[item.index]!;
+                  return (
+                    <div
+                      key={item.key}
+                      role="listitem"
+                      className={styles.row}
+                      data-first={item.index === 0 ? '' : undefined}
+                      style={{ transform: `translateY(${item.start - margin}px)` }}
+                    >
+                      <MovementTile movement={movement} store={store} rates={rates} more />
+                    </div>
+                  );
+                })}
+              </div>
+            </Paper>
+          ) : (
+            <Paper>
+              <div className={styles.empty} ref={list}>
+                <Icon icon={receiptIcon} size={44} color={palette.lavender} />
+                <Text as="h2" text="Sin movimientos aquí" style={h(18, 800)} />
+                <Text
+                  as="p"
+                  text="Prueba otros filtros o registra tu primer movimiento."
+                  style={body(13.5, 600, palette.muted)}
+                  align="center"
+                />
+              </div>
+            </Paper>
+          )}
+        </div>
+      </div>
+      <button
+        type="button"
+        className={styles.fab}
+        data-testid="movement-add"
+        onClick={() => attempt(addMovement(store, rates))}
+      >
+        <Icon icon={plusIcon} size={22} />
+        <Text text="Nuevo movimiento" style={body(15, 800, 'currentColor')} />
+      </button>
+    </div>
+  );
+}

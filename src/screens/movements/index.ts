@@ -1,0 +1,5 @@
+export type { MovementsPageProps } from './MovementsPage';
+export { MovementTile, detail, signedAmount, type MovementTileProps } from './MovementTile';
+export { TransactionLine } from './LazyTransactionLine';
+export type { TransactionLineProps } from './TransactionLine';
+export { type Filters, type FilterKey, filterCount, matching, prepare, yearsOf } from './matching';

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { type Movement, readMovement } from '../../core/domain';
+import { type Filters, filterCount, matching, prepare, yearsOf } from './matching';
+
+let next = 0;
+function movement(fields: Partial<Movement>): Movement {
+  next++;
+  return readMovement({
+    id: `m${next}`,
+    tipo: 'gasto',
+    monto: 1,
+    moneda: 'BOB',
+    categoria: 'Otros',
+    descripcion: `Movimiento ${next}`,
+    fecha: '2024-03-10',
+    ...fields,
+  })!;
+}
+
+const list = [
+  movement({ descripcion: 'Venta', categoria: 'Ventas', tipo: 'ingreso', fecha: '2024-03-01' }),
+  movement({
+    descripcion: 'Ventas de junio',
+    categoria: 'Otros',
+    tipo: 'ingreso',
+    fecha: '2024-06-30',
+  }),
+  movement({ descripcion: 'Café', categoria: 'Comida', fecha: '2023-03-31', moneda: 'USD' }),
+  movement({ descripcion: 'Cafe', categoria: 'Comida', tipo: 'costo', fecha: '2024-03-31' }),
+  movement({ descripcion: 'Alquiler', categoria: 'Local', fecha: '2025-01-05' }),
+];
+const names = (filters: Filters, query = '') =>
+  matching(prepare(list), filters, query).map((entry) => entry.descripcion);
+
+describe('matching', () => {
+  it('lists every movement newest first when nothing is asked', () => {
+    expect(names({})).toEqual(['Alquiler', 'Ventas de junio', 'Cafe', 'Venta', 'Café']);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a word of description or category', 'ventas', ['Ventas de junio', 'Venta']],
+    ['the same with blanks around', ' ventas  ', ['Ventas de junio', 'Venta']],
+    ['an accent, which counts', 'café', ['Café']],
+    ['a text across description and category', 'venta ventas', ['Venta']],
+    ['upper case', 'ALQUILER', ['Alquiler']],
+    ['an amount, which is not searched', '1', []],
+  ])('searches %s', (_, query, expected) => {
+    expect(names({}, query)).toEqual(expected);
+  });
+
+  it.each<[string, Filters, string[]]>([
+    ['a kind', { type: 'ingreso' }, ['Ventas de junio', 'Venta']],
+    [
+      'an empty kind, which is no filter',
+      { type: '' },
+      ['Alquiler', 'Ventas de junio', 'Cafe', 'Venta', 'Café'],
+    ],
+    ['a currency', { currency: 'USD' }, ['Café']],
+    ['a category, exactly', { category: 'Comida' }, ['Cafe', 'Café']],
+    ['a month of every year', { month: '03' }, ['Cafe', 'Venta', 'Café']],
+    ['a whole year', { year: '2024' }, ['Ventas de junio', 'Cafe', 'Venta']],
+    ['a month and a year', { month: '03', year: '2023' }, ['Café']],
+    [
+      'an interval with both ends included',
+      { from: '2024-03-01', to: '2024-03-31' },
+      ['Cafe', 'Venta'],
+    ],
+    ['a lower bound only', { from: '2024-06-30' }, ['Alquiler', 'Ventas de junio']],
+  ])('filters by %s', (_, filters, expected) => {
+    expect(names(filters)).toEqual(expected);
+  });
+
+  it('combines the filters with the search', () => {
+    expect(names({ type: 'ingreso', month: '06' }, 'venta')).toEqual(['Ventas de junio']);
+  });
+
+  it('counts only the filters that hold a value', () => {
+    expect(filterCount({})).toBe(0);
+    expect(filterCount({ type: '', month: '03', year: '2024' })).toBe(2);
+  });
+
+  it('offers the years of the movements in document order, once each', () => {
+    expect(yearsOf(list)).toEqual(['2024', '2023', '2025']);
+    expect(yearsOf([])).toEqual([]);
+  });
+});

@@ -1,0 +1,4 @@
+// The kinds' icons, apart from the editor's: the kind table is on the first screen.
+export { default as incomeIcon } from '@material-symbols/svg-400/rounded/south_west.svg';
+export { default as expenseIcon } from '@material-symbols/svg-400/rounded/north_east.svg';
+export { default as costIcon } from '@material-symbols/svg-400/rounded/inventory_2.svg';
