@@ -1,4 +1,4 @@
-import { currencyOf, number } from '../domain';
+import { type Movement, readMovement } from '../domain';
 import { tr } from '../i18n';
 import { type JsonMap, type Language } from '../runtime';
 
@@ -28,21 +28,18 @@ function csvField(value: string): string {
   return /[",\r\n]/.test(cell) ? `"${cell.replaceAll('"', '""')}"` : cell;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function movementCells(movement: JsonMap, language: Language): string[] {
-  const kind = textOf(movement.tipo);
+function movementCells(movement: Movement, language: Language): string[] {
+  const kind = movement.tipo;
   const base = movement.baseAmount;
-  const recorded = typeof base === 'number' && Number.isFinite(base);
   return [
-    textOf(movement.fecha),
+    movement.fecha,
     Object.hasOwn(KIND_LABELS, kind) ? tr(KIND_LABELS[kind] as string, language) : kind,
-    textOf(movement.categoria),
-    textOf(movement.descripcion),
-    String(number(movement.monto)),
-    currencyOf(movement),
-    recorded ? String(base) : '',
-    recorded ? textOf(movement.baseCurrency) : '',
+    movement.categoria,
+    movement.descripcion,
+    String(movement.monto),
+    movement.moneda,
+    base !== undefined ? String(base) : '',
+    base !== undefined ? (movement.baseCurrency ?? '') : '',
   ];
 }
 
@@ -53,7 +50,7 @@ function movementCells(movement: JsonMap, language: Language): string[] {
 export function movementsCsv(movements: readonly JsonMap[], language: Language): string {
   const lines = [
     HEADERS.map((header) => tr(header, language)),
-    ...movements.map((movement) => movementCells(movement, language)),
+    ...movements.map((record) => movementCells(readMovement(record) as Movement, language)),
   ];
   return `\uFEFF${lines.map((cells) => cells.map(csvField).join(',')).join('\r\n')}\r\n`;
 }

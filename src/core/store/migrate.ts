@@ -1,11 +1,8 @@
-import { newId, number } from '../domain';
+import { newId, number, textOr } from '../domain';
 import { type JsonMap, clone, isMap, today } from '../runtime';
 import { freshDocument } from './document';
 
 const KINDS = ['ingreso', 'costo', 'gasto'] as const;
-
-const text = (value: unknown, fallback: string): string =>
-  typeof value === 'string' && value !== '' ? value : fallback;
 
 /** Legacy amounts were kept in cents. */
 const fromCents = (value: unknown): number => number(value) / 100;
@@ -24,7 +21,7 @@ function legacyMovement(movement: JsonMap, currency: string): JsonMap {
     monto: fromCents(movement.amount),
     moneda: currency,
     categoria: `Otros ${word}`,
-    descripcion: text(movement.title, 'Movimiento anterior'),
+    descripcion: textOr(movement.title, 'Movimiento anterior'),
     fecha: today(),
   };
 }
@@ -32,7 +29,7 @@ function legacyMovement(movement: JsonMap, currency: string): JsonMap {
 function legacyGoal(goal: JsonMap, currency: string): JsonMap {
   return {
     id: newId(),
-    nombre: text(goal.title, 'Meta anterior'),
+    nombre: textOr(goal.title, 'Meta anterior'),
     montoObjetivo: fromCents(goal.amount),
     ahorroAcumulado: fromCents(goal.saved),
     moneda: currency,
@@ -60,12 +57,12 @@ export function migrate(map: JsonMap): JsonMap {
     return fresh;
   }
 
-  const currency = text(map.currency, 'BOB');
+  const currency = textOr(map.currency, 'BOB');
   const modes = fresh.modes as JsonMap;
   const beta = { ...(modes.beta as JsonMap) };
   beta.profile = {
     ...(isMap(beta.profile) ? beta.profile : {}),
-    nombreUsuario: text(map.name, ''),
+    nombreUsuario: textOr(map.name, ''),
     moneda: currency,
     onboardingDone: true,
     betaSetupDone: true,

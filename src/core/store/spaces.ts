@@ -1,6 +1,6 @@
 import { Catalog } from '../catalog';
 import { newId, rows } from '../domain';
-import { FormatError, type JsonMap, StateError, isMap } from '../runtime';
+import { FormatError, type JsonMap, StateError } from '../runtime';
 import { type Mode, PERSONAL, mapAt, putSpacesEntry, spaceDataIn, spacesEntryIn } from './document';
 import type { StoreCore } from './storeCore';
 
@@ -29,8 +29,10 @@ export function ventureName(name: string): string | undefined {
   return [...trimmed.replace(INVISIBLE, '')].length >= 2 ? trimmed : undefined;
 }
 
-const profileOf = (data: JsonMap | undefined): JsonMap =>
-  isMap(data?.profile) ? { ...data.profile } : {};
+/** A copy of the space's stored profile, every key kept: it is written back. */
+const profileCopy = (data: JsonMap | undefined): JsonMap => ({
+  ...(data && mapAt(data, 'profile')),
+});
 
 export async function selectSpace(store: StoreCore, id: string): Promise<void> {
   const mode = store.mode;
@@ -61,7 +63,7 @@ export async function createVenture(
   const data: JsonMap = {
     ...Catalog.fresh(false),
     profile: {
-      ...profileOf(personal),
+      ...profileCopy(personal),
       nombreNegocio: nombre,
       tipoUsuario: userType,
       onboardingDone: true,
@@ -94,7 +96,7 @@ export async function renameVenture(store: StoreCore, id: string, name: string):
       venture.id === id ? { ...venture, nombre } : venture,
     ),
   });
-  store.replaceAt(target, { ...data, profile: { ...profileOf(data), nombreNegocio: nombre } });
+  store.replaceAt(target, { ...data, profile: { ...profileCopy(data), nombreNegocio: nombre } });
   await store.save();
 }
 

@@ -5,7 +5,7 @@ import {
   trackedProperties,
 } from '../analytics';
 import { Catalog } from '../catalog';
-import { AvailableBalance, rows } from '../domain';
+import { AvailableBalance, rows, textOr } from '../domain';
 import { type HttpClient, type JsonMap, Notifier, StateError, isMap, uuid } from '../runtime';
 import * as backup from './backup';
 import * as deposits from './deposits';
@@ -285,8 +285,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   get spaceName(): string {
     const id = this.spaceId;
     if (id === PERSONAL) return 'Personal';
-    const name = this.ventures.find((venture) => venture.id === id)?.nombre;
-    return typeof name === 'string' && name !== '' ? name : 'Personal';
+    return textOr(this.ventures.find((venture) => venture.id === id)?.nombre, 'Personal');
   }
 
   get profile(): JsonMap {
@@ -295,8 +294,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   }
 
   get currency(): string {
-    const code = this.profile.moneda;
-    return typeof code === 'string' && code !== '' ? code : 'BOB';
+    return textOr(this.profile.moneda, 'BOB');
   }
 
   get transactions(): JsonMap[] {

@@ -1,5 +1,5 @@
 import { Catalog } from '../../core/catalog';
-import { newId, rounded, today } from '../../core/domain';
+import { newId, rounded, textOr, today } from '../../core/domain';
 import { FormatError, type JsonMap, StateError, isMap } from '../../core/runtime';
 import type { Target, TaveloStore } from '../../core/store';
 
@@ -45,21 +45,17 @@ export function openingAmount(text: string): number | undefined {
   return Number.isFinite(value) && value >= 0 && value <= OPENING_MAX ? value : undefined;
 }
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 /** The form as the space's profile leaves it; the empty template's blanks take the defaults. */
 export function initialForm(store: TaveloStore): SetupForm {
   const profile = store.profile;
   return {
-    option: text(profile.onboardingOption, 'bolivia'),
-    country: text(profile.countryCode, 'BO'),
+    option: textOr(profile.onboardingOption, 'bolivia'),
+    country: textOr(profile.countryCode, 'BO'),
     currency: store.currency,
-    display: text(profile.displayCurrency, ''),
-    userType: text(profile.tipoUsuario, 'independiente'),
-    name: text(profile.nombreUsuario, ''),
-    business: text(profile.nombreNegocio, ''),
+    display: textOr(profile.displayCurrency, ''),
+    userType: textOr(profile.tipoUsuario, 'independiente'),
+    name: textOr(profile.nombreUsuario, ''),
+    business: textOr(profile.nombreNegocio, ''),
     opening: '',
     registering: false,
   };
