@@ -46,8 +46,12 @@ async function renderCounted() {
       <TaveloApp store={store} environment={testEnvironment()} />
     </Profiler>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  updates.length = 0;
+  // Lazy chunks and first-frame effects commit on their own; wait for a quiet tenth of a second.
+  for (let round = 0; round < 30; round++) {
+    updates.length = 0;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    if (updates.length === 0) break;
+  }
   return { store, updates };
 }
 
