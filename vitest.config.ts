@@ -19,6 +19,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          setupFiles: ['tests/unit-setup.ts', 'tests/dom-setup.ts'],
           include: ['src/**/*.test.tsx'],
           // Rendering whole screens is slow on a busy machine; a hang still fails.
           testTimeout: 15_000,
