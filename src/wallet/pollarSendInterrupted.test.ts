@@ -35,7 +35,10 @@ async function signedInWallet(): Promise<PollarService> {
     settings: { horizonUrl: service.horizon.url, sorobanRpcUrl: 'http://127.0.0.1:1' },
     accounts: new MemoryAccountStore(),
     walletRequest: () => Promise.reject(new Error('no external wallet')),
-    pollar: new PollarClient(service.url, new MemoryPollarSession(token), fromApp),
+    pollar: new PollarClient(service.url, {
+      session: new MemoryPollarSession(token),
+      fetcher: fromApp,
+    }),
   });
   const wallet = new PollarService(store, {
     engine: new StellarEngine({ stellar: (call) => host.handle(call) }),

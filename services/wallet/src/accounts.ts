@@ -51,7 +51,7 @@ export class Accounts {
       .get(this.secrets.hash('token', token)) as DeviceRow | undefined;
   }
 
-  private setStep(device: DeviceRow, step: string, fields: Partial<DeviceRow> = {}): void {
+  setStep(device: DeviceRow, step: string, fields: Partial<DeviceRow> = {}): void {
     const next = { ...device, step, message: null, ...fields };
     this.db
       .prepare(
@@ -84,6 +84,11 @@ export class Accounts {
         this.setStep(device, 'entering_code', { message: failure.message });
       throw failure;
     }
+    this.signInAs(device, email);
+  }
+
+  /** The device is signed in as the owner of `email` (a new user the first time). */
+  signInAs(device: DeviceRow, email: string): void {
     const userId = this.db.transaction(() => {
       const found = this.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as
         { id: string } | undefined;
@@ -95,6 +100,10 @@ export class Accounts {
       return id;
     })();
     this.setStep(device, 'authenticated', { user_id: userId, pending_email: null });
+  }
+
+  deviceById(id: string): DeviceRow | undefined {
+    return this.db.prepare(`SELECT * FROM devices WHERE id = ?`).get(id) as DeviceRow | undefined;
   }
 
   cancelSignIn(device: DeviceRow): void {

@@ -77,6 +77,12 @@ const MIGRATIONS: readonly string[] = [
      error TEXT,
      updated_at INTEGER NOT NULL
    );`,
+  `CREATE TABLE oauth_states (
+     state_hash TEXT PRIMARY KEY,
+     device_id TEXT NOT NULL REFERENCES devices(id),
+     sealed_verifier TEXT NOT NULL,
+     created_at INTEGER NOT NULL
+   );`,
 ];
 
 /** Opens (and migrates) the service's database inside the data folder. */

@@ -1,5 +1,6 @@
 import type { Accounts, DeviceRow } from './accounts.ts';
 import type { Approvals } from './approvals.ts';
+import type { GoogleSignIn } from './google.ts';
 import { ServiceError } from './errors.ts';
 import { type Ledger, validAddress } from './ledger.ts';
 import type { Recovery } from './recovery.ts';
@@ -32,6 +33,7 @@ export function memoOf(value: unknown): string | undefined {
 
 interface Parts {
   accounts: Accounts;
+  google: GoogleSignIn;
   recovery: Recovery;
   approvals: Approvals;
   ledger: Ledger;
@@ -40,6 +42,7 @@ interface Parts {
 /** Every "pollar…" call the app's engine can make, by name. */
 export function walletMethods({
   accounts,
+  google,
   recovery,
   approvals,
   ledger,
@@ -87,14 +90,13 @@ export function walletMethods({
     pollarEmailStart: after((device, { email }) => accounts.startEmail(device, email)),
     pollarResend: after((device) => accounts.resendEmail(device)),
     pollarVerify: after((device, { code }) => accounts.verifyEmail(device, code)),
-    pollarGoogle: () => {
-      throw new ServiceError(
-        'El acceso con Google no está disponible en este servicio. Entra con tu correo.',
-      );
-    },
+    pollarGoogle: (device) => ({ ...google.start(device), ...state(device) }),
     pollarCreate: after((device) => accounts.createWallet(device)),
     pollarLogout: after((device) => accounts.logout(device)),
-    pollarCancel: after((device) => accounts.cancelSignIn(device)),
+    pollarCancel: after((device) => {
+      google.cancel(device);
+      accounts.cancelSignIn(device);
+    }),
     pollarEnroll: (device) => recovery.enroll(device),
     pollarApproveDevice: after((device, { id }) => recovery.answerRequest(device, id, true)),
     pollarCosign: after((device, { id, approve }) =>

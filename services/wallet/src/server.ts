@@ -2,10 +2,22 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Accounts } from './accounts.ts';
+import type { GoogleSignIn } from './google.ts';
 import { ServiceError } from './errors.ts';
 import type { Method, Params } from './methods.ts';
 
 const GENERIC = 'No se pudo completar la operación.';
+export const GOOGLE_CALLBACK = '/v1/oauth/google/callback';
+
+/** What the browser tab shows after Google: go back to the app, which is already waiting. */
+function callbackPage(done: boolean, appOrigin: string): string {
+  const message = done
+    ? 'Listo. Ya puedes volver a Tavelo. / Done. You can go back to Tavelo.'
+    : 'No se pudo completar el acceso con Google. / Google sign-in could not be completed.';
+  return `<!doctype html><html lang="es"><meta charset="utf-8"><title>Tavelo</title>
+<body style="font-family:sans-serif;padding:32px"><p>${message}</p>
+<p><a href="${appOrigin}/">Volver a Tavelo / Back to Tavelo</a></p></body></html>`;
+}
 
 function bearer(header: string | undefined): string {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header ?? '');
@@ -23,6 +35,7 @@ function isParams(value: unknown): value is Params {
 export async function buildServer(
   allowedOrigin: string,
   accounts: Accounts,
+  google: GoogleSignIn,
   methods: Record<string, Method>,
   log: (line: string) => void,
 ): Promise<FastifyInstance> {
@@ -36,6 +49,8 @@ export async function buildServer(
   });
   await app.register(rateLimit, { max: 240, timeWindow: '1 minute' });
   app.addHook('onRequest', async (request, reply) => {
+    // Google's redirect is a plain navigation without Origin; its one-time state guards it.
+    if (request.routeOptions.url === GOOGLE_CALLBACK) return;
     if (request.headers.origin !== allowedOrigin) {
       await reply.code(403).send({ error: 'Origen no permitido.' });
     }
@@ -49,6 +64,21 @@ export async function buildServer(
     // The message only: objects and stacks could carry what must never reach a log.
     log(`wallet service failure: ${failure instanceof Error ? failure.name : 'unknown'}`);
     return reply.code(500).send({ error: GENERIC });
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>(GOOGLE_CALLBACK, async (request, reply) => {
+    let done = true;
+    try {
+      await google.finish(request.query.state, request.query.code);
+    } catch (failure) {
+      if (!(failure instanceof ServiceError)) throw failure;
+      done = false;
+    }
+    return reply
+      .code(done ? 200 : 400)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(callbackPage(done, allowedOrigin));
   });
 
   app.post('/v1/devices', () => ({ token: accounts.createDevice() }));

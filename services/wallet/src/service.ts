@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { Accounts } from './accounts.ts';
 import { Approvals } from './approvals.ts';
 import { Codes } from './codes.ts';
+import { GoogleSignIn } from './google.ts';
 import { openDatabase } from './database.ts';
 import { Ledger } from './ledger.ts';
 import { createMailer, type Mailer } from './mailer.ts';
 import { walletMethods } from './methods.ts';
 import { Recovery } from './recovery.ts';
 import { Secrets, loadMasterKey } from './secrets.ts';
-import { buildServer } from './server.ts';
+import { GOOGLE_CALLBACK, buildServer } from './server.ts';
 import type { Settings } from './settings.ts';
 
 export interface ServiceOptions {
@@ -38,9 +39,22 @@ export async function createService(
   const codes = new Codes(db, secrets, mailer, now);
   const accounts = new Accounts(db, secrets, codes, ledger, now);
   const recovery = new Recovery(db, accounts, codes, now);
+  const google = new GoogleSignIn(
+    db,
+    secrets,
+    accounts,
+    {
+      clientId: settings.googleClientId,
+      clientSecret: settings.googleClientSecret,
+      authUrl: settings.googleAuthUrl,
+      tokenUrl: settings.googleTokenUrl,
+      redirectUrl: `${settings.publicUrl}${GOOGLE_CALLBACK}`,
+    },
+    now,
+  );
   const approvals = new Approvals(db, secrets, ledger, now, settings.approvalTimeoutMs);
-  const methods = walletMethods({ accounts, recovery, approvals, ledger });
-  const app = await buildServer(settings.allowedOrigin, accounts, methods, log);
+  const methods = walletMethods({ accounts, google, recovery, approvals, ledger });
+  const app = await buildServer(settings.allowedOrigin, accounts, google, methods, log);
   return {
     app,
     listen: () => app.listen({ host: settings.host, port: settings.port }),

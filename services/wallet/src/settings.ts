@@ -17,6 +17,13 @@ export interface Settings {
   mailFrom: string;
   /** How long a send or trustline waits for its approval before it expires. */
   approvalTimeoutMs: number;
+  /** Google sign-in works only with an OAuth client (web application) of your own. */
+  googleClientId: string;
+  googleClientSecret: string;
+  googleAuthUrl: string;
+  googleTokenUrl: string;
+  /** This service as the browser reaches it; Google's redirect comes back here. */
+  publicUrl: string;
 }
 
 function integer(text: string | undefined, fallback: number): number {
@@ -28,9 +35,11 @@ function integer(text: string | undefined, fallback: number): number {
 
 /** Reads the WALLET_* variables. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const host = env.WALLET_HOST || '127.0.0.1';
+  const port = integer(env.WALLET_PORT, 4174);
   return {
-    host: env.WALLET_HOST || '127.0.0.1',
-    port: integer(env.WALLET_PORT, 4174),
+    host,
+    port,
     dataDir: resolve(env.WALLET_DATA_DIR || '.data/wallet'),
     masterKey: env.WALLET_MASTER_KEY || '',
     allowedOrigin: env.WALLET_ALLOWED_ORIGIN || 'http://127.0.0.1:4173',
@@ -39,5 +48,10 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smtpUrl: env.WALLET_SMTP_URL || '',
     mailFrom: env.WALLET_MAIL_FROM || 'Tavelo <no-reply@tavelo.invalid>',
     approvalTimeoutMs: integer(env.WALLET_APPROVAL_TIMEOUT_MS, 5 * 60_000),
+    googleClientId: env.WALLET_GOOGLE_CLIENT_ID || '',
+    googleClientSecret: env.WALLET_GOOGLE_CLIENT_SECRET || '',
+    googleAuthUrl: env.WALLET_GOOGLE_AUTH_URL || 'https://accounts.google.com/o/oauth2/v2/auth',
+    googleTokenUrl: env.WALLET_GOOGLE_TOKEN_URL || 'https://oauth2.googleapis.com/token',
+    publicUrl: env.WALLET_PUBLIC_URL || `http://${host}:${port}`,
   };
 }

@@ -1,7 +1,10 @@
 import { Account, BASE_FEE, Keypair, Operation, TransactionBuilder } from '@stellar/stellar-sdk';
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { describeConfirmation } from '../src/approvals.ts';
 import { Ledger, NETWORK_PASSPHRASE } from '../src/ledger.ts';
 import { Harness } from './harness.ts';
@@ -317,5 +320,101 @@ describe('recovery and devices', () => {
       deviceAccess: true,
       recovery: { configured: true },
     });
+  });
+});
+
+describe('Google sign-in', () => {
+  const CLIENT = 'tavelo-client.apps.googleusercontent.com';
+  let google: Server;
+  let posted: URLSearchParams[];
+  let claims: Record<string, unknown>;
+
+  beforeEach(async () => {
+    posted = [];
+    claims = {
+      iss: 'https://accounts.google.com',
+      aud: CLIENT,
+      exp: Math.floor(Date.parse('2026-12-20T13:00:00Z') / 1000),
+      email: 'Ana@Gmail.com',
+      email_verified: true,
+    };
+    google = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        posted.push(new URLSearchParams(body));
+        const token = ['{"alg":"RS256"}', JSON.stringify(claims), 'signature']
+          .map((part) => Buffer.from(part).toString('base64url'))
+          .join('.');
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ id_token: token }));
+      });
+    });
+    await new Promise<void>((resolve) => google.listen(0, '127.0.0.1', resolve));
+    await start({
+      googleClientId: CLIENT,
+      googleClientSecret: 'secret',
+      googleAuthUrl: 'https://accounts.google.test/auth',
+      googleTokenUrl: `http://127.0.0.1:${(google.address() as AddressInfo).port}/token`,
+      publicUrl: 'http://127.0.0.1:4174',
+    });
+  });
+  afterEach(() => new Promise((resolve) => google.close(resolve)));
+
+  /** Starts the sign-in and returns the device and the address the browser would open. */
+  async function opened() {
+    const token = await harness.device();
+    const value = await harness.value(token, 'pollarGoogle');
+    expect(value.step).toBe('opening_oauth');
+    return { token, authUrl: new URL(String(value.authUrl)) };
+  }
+
+  // Google's redirect: a plain navigation, without any Origin header.
+  const callback = (query: string) =>
+    fetch(`${harness.url}/v1/oauth/google/callback?${query}`).then((response) => response.status);
+
+  it('signs the device in as the verified Google e-mail, with PKCE and a one-time state', async () => {
+    const { token, authUrl } = await opened();
+    const params = authUrl.searchParams;
+    expect(params.get('client_id')).toBe(CLIENT);
+    expect(params.get('redirect_uri')).toBe('http://127.0.0.1:4174/v1/oauth/google/callback');
+    const state = params.get('state')!;
+
+    expect(await callback(`state=${state}&code=the-code`)).toBe(200);
+    const verifier = posted[0]!.get('code_verifier')!;
+    expect(createHash('sha256').update(verifier).digest('base64url')).toBe(
+      params.get('code_challenge'),
+    );
+    expect(posted[0]!.get('code')).toBe('the-code');
+    expect(await harness.value(token, 'pollarState')).toMatchObject({
+      step: 'authenticated',
+      verified: true,
+    });
+    // The same state never signs anyone in twice.
+    expect(await callback(`state=${state}&code=the-code`)).toBe(400);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an unverified e-mail', { email_verified: false }],
+    ['a token for another client', { aud: 'someone-else' }],
+    ['an expired token', { exp: Math.floor(Date.parse('2026-12-20T11:00:00Z') / 1000) }],
+    ['another issuer', { iss: 'https://accounts.example.com' }],
+  ])('refuses %s', async (_name, change) => {
+    Object.assign(claims, change);
+    const { token, authUrl } = await opened();
+    expect(await callback(`state=${authUrl.searchParams.get('state')}&code=c`)).toBe(400);
+    expect(await harness.value(token, 'pollarState')).toMatchObject({
+      step: 'idle',
+      verified: false,
+      message: 'No se pudo completar el acceso con Google. Inténtalo de nuevo.',
+    });
+  });
+
+  it('refuses an unknown state and a cancelled sign-in', async () => {
+    const { token, authUrl } = await opened();
+    expect(await callback('state=forged&code=c')).toBe(400);
+    await harness.value(token, 'pollarCancel');
+    expect(await callback(`state=${authUrl.searchParams.get('state')}&code=c`)).toBe(400);
+    expect(posted).toEqual([]);
   });
 });

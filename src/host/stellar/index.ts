@@ -17,5 +17,6 @@ export {
   MemoryPollarSession,
   PollarClient,
   SERVICE_UNREACHABLE,
+  type PollarClientOptions,
   type PollarSession,
 } from './pollarClient';

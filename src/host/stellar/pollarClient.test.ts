@@ -13,10 +13,12 @@ const fromApp: typeof fetch = (input, init) =>
 
 let service: Harness;
 let session: MemoryPollarSession;
+let opened: string[];
 
 beforeEach(async () => {
   service = await new Harness().start();
   session = new MemoryPollarSession();
+  opened = [];
 });
 afterEach(() => service.stop());
 
@@ -25,7 +27,11 @@ function engineFor(url: string) {
     settings: { horizonUrl: 'http://127.0.0.1:1', sorobanRpcUrl: 'http://127.0.0.1:1' },
     accounts: new MemoryAccountStore(),
     walletRequest: () => Promise.reject(new Error('no wallet here')),
-    pollar: new PollarClient(url, session, fromApp),
+    pollar: new PollarClient(url, {
+      session,
+      fetcher: fromApp,
+      openPage: (page) => opened.push(page),
+    }),
   });
 }
 
@@ -83,5 +89,22 @@ describe('the "pollar…" methods through the wallet service', () => {
   ])('fails clearly for %s', async (_name, url, method, error) => {
     const reply = await call(engineFor(url || service.url), method);
     expect(reply).toEqual({ ok: false, error });
+  });
+});
+
+describe('Google sign-in', () => {
+  it.each([
+    ['https://accounts.google.test/auth?state=s', ['https://accounts.google.test/auth?state=s']],
+    ['javascript:alert(1)', []],
+  ])('opens the sign-in page %s only when it is a web address', async (authUrl, pages) => {
+    const reply = (body: unknown) =>
+      Promise.resolve(new Response(JSON.stringify(body), { status: 200 }));
+    const client = new PollarClient('http://127.0.0.1:1', {
+      session: new MemoryPollarSession('t'.repeat(43)),
+      fetcher: () => reply({ value: { step: 'opening_oauth', authUrl } }),
+      openPage: (page) => opened.push(page),
+    });
+    expect(await client.call('pollarGoogle', {})).toMatchObject({ step: 'opening_oauth' });
+    expect(opened).toEqual(pages);
   });
 });

@@ -45,6 +45,13 @@ const APPROVAL_CALLS = new Set(['pollarSend', 'pollarTrustline']);
 const APPROVAL_TIMEOUT_MS = 7 * 60_000;
 const CALL_TIMEOUT_MS = 20_000;
 
+export interface PollarClientOptions {
+  session?: PollarSession;
+  fetcher?: typeof fetch;
+  /** Opens the Google sign-in page the service hands back (a new tab in a browser). */
+  openPage?: (url: string) => void;
+}
+
 interface Reply {
   status: number;
   body: { value?: unknown; error?: unknown; token?: unknown };
@@ -57,11 +64,19 @@ interface Reply {
 export class PollarClient {
   private token: Promise<string> | undefined;
 
+  private readonly session: PollarSession;
+  private readonly fetcher: typeof fetch;
+  private readonly openPage: (url: string) => void;
+
   constructor(
     private readonly serviceUrl: string,
-    private readonly session: PollarSession = new IndexedDbPollarSession(),
-    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
-  ) {}
+    options: PollarClientOptions = {},
+  ) {
+    this.session = options.session ?? new IndexedDbPollarSession();
+    this.fetcher = options.fetcher ?? ((input, init) => fetch(input, init));
+    this.openPage =
+      options.openPage ?? ((url) => window.open(url, '_blank', 'noopener,noreferrer'));
+  }
 
   async call(method: string, params: Json): Promise<unknown> {
     if (!/^pollar[A-Za-z]+$/.test(method)) throw new EngineFailure(UNKNOWN_METHOD);
@@ -78,7 +93,17 @@ export class PollarClient {
       throw new EngineFailure(reply.body.error);
     }
     if (reply.status !== 200) throw new EngineFailure(SERVICE_UNREACHABLE);
-    return reply.body.value ?? null;
+    const value = reply.body.value ?? null;
+    if (method === 'pollarGoogle') this.openSignInPage(value);
+    return value;
+  }
+
+  /** Google's page opens beside the app, which keeps polling until the sign-in lands. */
+  private openSignInPage(value: unknown): void {
+    const link = (value as { authUrl?: unknown } | null)?.authUrl;
+    if (typeof link !== 'string') return;
+    const url = new URL(link);
+    if (url.protocol === 'https:' || url.protocol === 'http:') this.openPage(url.href);
   }
 
   /** One registration even when several calls start together. */
