@@ -64,7 +64,7 @@ async function integratedWallet(page: Page, dark = false): Promise<WalletPage> {
   const wallet = new WalletPage(page);
   await wallet.openHub();
   await wallet.button(/Tu billetera Tavelo/).click();
-  await page.getByText('Conexión segura · Stellar Testnet').waitFor();
+  await page.getByText('Conexión segura · Stellar Testnet', { exact: true }).waitFor();
   return wallet;
 }
 
@@ -77,7 +77,7 @@ async function signIn(page: Page, wallet: WalletPage, onCode?: () => Promise<voi
   await wallet.button('Continuar con correo').click();
   await wallet.flow().getByLabel('Correo electrónico').fill(EMAIL);
   await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
-  await wallet.flow().getByText('Revisa tu correo').waitFor();
+  await wallet.flow().getByText('Revisa tu correo', { exact: true }).waitFor();
   await onCode?.();
   await wallet.flow().getByLabel('Código de verificación').fill(service.lastCode(EMAIL));
   await wallet.flow().getByRole('button', { name: 'Verificar código' }).click();
@@ -85,7 +85,7 @@ async function signIn(page: Page, wallet: WalletPage, onCode?: () => Promise<voi
 }
 
 async function approve(page: Page): Promise<void> {
-  const card = page.getByText('Autoriza tu operación').last();
+  const card = page.getByText('Autoriza tu operación', { exact: true }).last();
   await card.waitFor();
   await page.getByRole('button', { name: 'Autorizar', exact: true }).last().click();
 }
@@ -98,12 +98,12 @@ describe('the integrated wallet', () => {
     await signIn(page, wallet);
 
     await wallet.button('Crear billetera').click();
-    await page.getByText('USDC DE PRUEBA').waitFor();
+    await page.getByText('USDC DE PRUEBA', { exact: true }).waitFor();
     await wallet.button('Proteger mi billetera').click();
     await wallet.next();
     await wallet.flow().getByLabel('Correo electrónico').fill('safe@example.com');
     await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
-    await wallet.flow().getByText('Confirma tu protección').waitFor();
+    await wallet.flow().getByText('Confirma tu protección', { exact: true }).waitFor();
     await wallet
       .flow()
       .getByLabel('Código de verificación')
@@ -113,7 +113,7 @@ describe('the integrated wallet', () => {
 
     await wallet.button('Crear trustline USDC').click();
     await approve(page);
-    await page.getByText('10.0000000').waitFor();
+    await page.getByText('10.0000000', { exact: true }).waitFor();
 
     await wallet.button('Enviar').click();
     const flow = wallet.flow();
@@ -138,12 +138,13 @@ describe('the integrated wallet', () => {
     expect(horizon.horizon.submitted).toHaveLength(2);
 
     await wallet.button('Historial').first().click();
-    await page.getByText('Envíos', { exact: true }).click();
-    await page.getByText('confirmada', { exact: true }).waitFor();
+    const history = page.getByRole('dialog').last();
+    await history.getByText('Envíos', { exact: true }).click();
+    await history.getByText('confirmada', { exact: true }).waitFor();
     // The send names the goal it went to.
     const goal = doc.modes.demo.goals?.find((entry) => entry.id === sent?.goalId);
     expect(goal?.nombre).toBeTruthy();
-    await page.getByText(String(goal?.nombre), { exact: true }).waitFor();
+    await history.getByText(String(goal?.nombre), { exact: true }).waitFor();
     await context.close();
   });
 
@@ -155,10 +156,10 @@ describe('the integrated wallet', () => {
       findings.push(...(await seriousViolations(page)));
     });
     await wallet.button('Crear billetera').click();
-    await page.getByText('Primero, protege tu billetera').waitFor();
+    await page.getByText('Primero, protege tu billetera', { exact: true }).waitFor();
     findings.push(...(await seriousViolations(page)));
     await wallet.button('Proteger mi billetera').click();
-    await wallet.flow().getByText('Tu acceso, bajo tu control').waitFor();
+    await wallet.flow().getByText('Tu acceso, bajo tu control', { exact: true }).waitFor();
     findings.push(...(await seriousViolations(page)));
     expect(findings).toEqual([]);
     await context.close();
