@@ -66,8 +66,6 @@ export const messages = {
   'Conexión copiada': 'Connection copied',
   'Consulta el historial antes de repetir un envío que esté pendiente.':
     'Check the history before repeating a payment that is pending.',
-  'Crea o recupera tu wallet con correo o Google.':
-    'Create or recover your wallet with e-mail or Google.',
   'Código QR de la conexión': 'QR code of the connection',
   'Código QR de tu dirección': 'QR code of your address',
   'Depósitos USDC verificados': 'Verified USDC deposits',
@@ -85,14 +83,11 @@ export const messages = {
   'Importe esperado': 'Expected amount',
   'Importe esperado (opcional)': 'Expected amount (optional)',
   'Importe USDC': 'USDC amount',
-  'La billetera Tavelo estará disponible muy pronto. Mientras tanto puedes vincular Varial o Freighter.':
-    'The Tavelo wallet will be available very soon. Meanwhile you can link Varial or Freighter.',
   'La firma se autoriza antes de enviar la operación a Stellar.':
     'The signature is authorised before the operation is sent to Stellar.',
   Memo: 'Memo',
   'Memo (opcional)': 'Memo (optional)',
   'Meta de ahorro (opcional)': 'Savings goal (optional)',
-  'Muy pronto': 'Very soon',
   'No se pudo copiar. Selecciona el texto y cópialo.':
     'Could not copy. Select the text and copy it.',
   'Obtener USDC de prueba': 'Get test USDC',

@@ -219,6 +219,14 @@ function SendCard({
   );
 }
 
+function EmptyCard({ text }: { text: string }) {
+  return (
+    <Paper>
+      <Text as="p" text={text} style={body(14, 600, palette.muted)} />
+    </Paper>
+  );
+}
+
 /** "Historial Stellar": the space's verified deposits and its sends. */
 export function WalletHistoryPage({
   store,
@@ -248,13 +256,7 @@ export function WalletHistoryPage({
         <div className={styles.list}>
           {segment === '0' &&
             (deposits.length === 0 ? (
-              <Paper>
-                <Text
-                  as="p"
-                  text="Todavía no hay depósitos USDC verificados. Consulta tus depósitos desde la billetera."
-                  style={body(14, 600, palette.muted)}
-                />
-              </Paper>
+              <EmptyCard text="Todavía no hay depósitos USDC verificados. Consulta tus depósitos desde la billetera." />
             ) : (
               deposits.map((deposit) => (
                 <Paper
@@ -283,13 +285,7 @@ export function WalletHistoryPage({
             ))}
           {segment === '1' &&
             (sends.length === 0 ? (
-              <Paper>
-                <Text
-                  as="p"
-                  text="Todavía no hay envíos registrados."
-                  style={body(14, 600, palette.muted)}
-                />
-              </Paper>
+              <EmptyCard text="Todavía no hay envíos registrados." />
             ) : (
               sends.map((record) => (
                 <SendCard key={String(record.id)} store={store} wallet={wallet} record={record} />
