@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { type Focused, KeyboardUser } from './pages/keyboard';
 import { ShellPage } from './pages/shell';
-import { freshPage, useBrowser } from './support/browser';
+import { type ViewportName, freshPage, useBrowser } from './support/browser';
 
 useBrowser();
 
-describe('keyboard alone', () => {
+describe.each<ViewportName>(['phone', 'desktop'])('keyboard alone (%s)', (viewport) => {
   it('walks the beta setup, the tabs and the spaces, and the focus never drops to the body', async () => {
-    const { context, page } = await freshPage('phone');
+    const { context, page } = await freshPage(viewport);
     const shell = new ShellPage(page);
     const keys = new KeyboardUser(page);
     await shell.open();
@@ -19,6 +19,9 @@ describe('keyboard alone', () => {
       if (focused.lost) lost.push(action);
       return focused;
     };
+
+    // The toaster's region is named in the app's language.
+    await expect.poll(() => page.locator('[aria-label^="Notificaciones"]').count()).toBe(1);
 
     await keys.tabTo(/^Saltar$/);
     await after('Saltar', 'Enter');
@@ -128,5 +131,5 @@ describe('keyboard alone', () => {
 
     expect(lost).toEqual([]);
     await context.close();
-  });
+  }, 120_000);
 });
