@@ -75,10 +75,12 @@ describe('store changes that nothing on screen shows', () => {
 
 it('shows the tab pages in the new language once it changes', async () => {
   const { store } = await renderCounted();
-  expect(screen.getAllByText('Movimientos').length).toBeGreaterThan(0);
+  const insights = screen.getByRole('button', { name: 'Análisis' });
+  await act(() => insights.click());
   await act(() => store.setSettings({ lang: 'en' }));
-  expect(screen.queryAllByText('Movimientos')).toEqual([]);
-  expect(screen.getAllByText('Transactions').length).toBeGreaterThan(0);
+  // Both the shown page and the one shown before (kept alive, now hidden) read English.
+  expect(screen.queryAllByText('Inicio')).toEqual([]);
+  expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
 });
 
 describe('what the user typed', () => {

@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, lazy, memo } from 'react';
+import { type ComponentType, Suspense, lazy, memo, useState } from 'react';
 import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
@@ -73,14 +73,22 @@ const TabPage = memo(function TabPage({
   ) : null;
 });
 
-/** The five tab pages, all kept alive side by side; only the current one shows. */
+/**
+ * The five tab pages, kept alive side by side once shown; only the current one is visible.
+ * A page is built the first time its tab is chosen, so that opening the app computes only the
+ * first tab's figures.
+ */
 export function TabStack({ tab, ...props }: TabPageProps & { tab: number }) {
   const language = useLanguage();
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
+  if (!shown.has(tab)) setShown(new Set(shown).add(tab));
   return (
     <>
       {TABS.map((entry, index) => (
         <TabReveal key={entry.route} active={index === tab}>
-          <TabPage route={entry.route} language={language} {...props} />
+          {(shown.has(index) || index === tab) && (
+            <TabPage route={entry.route} language={language} {...props} />
+          )}
         </TabReveal>
       ))}
     </>
