@@ -76,7 +76,7 @@ describe('store changes that nothing on screen shows', () => {
 it('shows the tab pages in the new language once it changes', async () => {
   const { store } = await renderCounted();
   const insights = screen.getByRole('button', { name: 'Análisis' });
-  await act(() => insights.click());
+  act(() => insights.click());
   await act(() => store.setSettings({ lang: 'en' }));
   // Both the shown page and the one shown before (kept alive, now hidden) read English.
   expect(screen.queryAllByText('Inicio')).toEqual([]);
