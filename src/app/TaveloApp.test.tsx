@@ -74,6 +74,11 @@ describe('store changes that nothing on screen shows', () => {
 });
 
 it('shows the tab pages in the new language once it changes', async () => {
+  // No tab animation: the test DOM rejects a cancelled one where browsers do not.
+  const happy = (
+    window as unknown as { happyDOM?: { settings: { device: { prefersReducedMotion: string } } } }
+  ).happyDOM;
+  if (happy) happy.settings.device.prefersReducedMotion = 'reduce';
   const { store } = await renderCounted();
   const insights = screen.getByRole('button', { name: 'Análisis' });
   act(() => insights.click());
