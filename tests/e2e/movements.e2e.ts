@@ -1,0 +1,239 @@
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { MovementsPage } from './pages/movements';
+import { type ViewportName, freshPage, useBrowser } from './support/browser';
+import { demoWith } from './support/document';
+import { storedJson } from './support/storage';
+
+useBrowser();
+
+const NOW = new Date('2026-03-15T10:00:00');
+
+/** Answers the rate API from here; `failing` makes every answer a server error. */
+async function fakeRates(page: Page) {
+  const state = { requests: 0, failing: false };
+  await page.route('https://api.frankfurter.dev/v2/rate/**', async (route: Route) => {
+    state.requests++;
+    if (state.failing) {
+      await route.fulfill({ status: 503, body: '' });
+      return;
+    }
+    const [from, to] = new URL(route.request().url()).pathname.split('/').slice(-2);
+    const rate = from === 'USD' && to === 'BOB' ? 6.96 : undefined;
+    if (rate === undefined) {
+      await route.fulfill({ status: 404, json: { message: 'not found' } });
+      return;
+    }
+    await route.fulfill({
+      json: { base: from, quote: to, rate, date: '2026-03-14', providers: [{ key: 'ECB' }] },
+    });
+  });
+  return state;
+}
+
+const storedMovements = async (page: Page) => {
+  const doc = (await storedJson(page)) as { modes: { demo: { transactions: unknown[] } } };
+  return doc.modes.demo.transactions as Record<string, unknown>[];
+};
+
+describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) => {
+  it('records, edits and deletes an expense in another currency', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    const api = await fakeRates(page);
+    const shell = await demoWith(page, { transactions: [] });
+    const list = new MovementsPage(page);
+    const flow = list.flow;
+    await list.open();
+    await list.text('Sin movimientos aquí').waitFor();
+
+    await list.add();
+    await flow.choose(/^Gasto/);
+    await flow.next();
+    await flow.fill('Monto', '12,5');
+    await flow.select(/^Moneda/, /^USD/);
+    await flow
+      .sheet()
+      .getByText(/La equivalencia en BOB se añade/)
+      .waitFor();
+    await flow.next();
+    await flow.fill('Descripción', 'Licencia');
+    await flow.next();
+    await flow.next();
+    await flow.waitForStep('Todo listo para guardar');
+    await flow.next('Guardar');
+    await page.getByText('Movimiento guardado').waitFor();
+    expect(api.requests).toBe(1);
+    await expect.poll(() => list.shown()).toEqual(['Licencia']);
+    await list.text('− 12,50\u00a0USD').waitFor();
+
+    let sheet = await list.openDetail('Licencia');
+    await sheet
+      .getByText('Equivalencia registrada: 87,00\u00a0Bs · frankfurter · 2026-03-14T00:00:00Z')
+      .waitFor();
+
+    // Only the description changes: no quote is asked and the snapshot stays.
+    await sheet.getByRole('button', { name: 'Editar' }).click();
+    await flow.waitForStep('¿Qué vas a registrar?');
+    expect(await flow.stepLine().textContent()).toBe('Paso 1 de 5');
+    await flow.next();
+    await flow.next();
+    await flow.fill('Descripción', 'Licencia anual');
+    await flow.next();
+    await flow.next();
+    await flow.next('Guardar');
+    await list.text('Licencia anual').waitFor();
+    expect(api.requests).toBe(1);
+    const [edited] = await storedMovements(page);
+    expect(edited).toMatchObject({ descripcion: 'Licencia anual', monto: 12.5, baseAmount: 87 });
+
+    await shell.reload();
+    await shell.waitForFace('main');
+    await list.open();
+    await expect.poll(() => list.shown()).toEqual(['Licencia anual']);
+
+    sheet = await list.openDetail('Licencia anual');
+    await sheet.getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByText('¿Eliminar “Licencia anual”?').waitFor();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await list.text('Sin movimientos aquí').waitFor();
+    expect(await storedMovements(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('saves a movement pending when no quote comes', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    const api = await fakeRates(page);
+    api.failing = true;
+    await demoWith(page, { transactions: [] });
+    const list = new MovementsPage(page);
+    const flow = list.flow;
+    await list.open();
+    await list.add();
+    await flow.choose(/^Ingreso/);
+    await flow.next();
+    await flow.fill('Monto', '40');
+    await flow.select(/^Moneda/, /^USD/);
+    await flow.next();
+    await flow.fill('Descripción', 'Venta externa');
+    await flow.next();
+    await flow.next();
+    await flow.next('Guardar');
+    await page.getByText('Movimiento guardado').waitFor();
+    const sheet = await list.openDetail('Venta externa');
+    await sheet.getByText('Pendiente de conversión a BOB').waitFor();
+    const [pending] = await storedMovements(page);
+    expect(pending).not.toHaveProperty('baseAmount');
+    await context.close();
+  });
+
+  it('asks before closing a form with text, and steps back with the browser back', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    const shell = await demoWith(page, { transactions: [] });
+    const list = new MovementsPage(page);
+    const flow = list.flow;
+    await list.open();
+    await list.add();
+    await flow.next();
+    await flow.waitForStep('¿Cuál es el monto?');
+    // One history entry for the tab (back goes to "Inicio") and one for the sheet.
+    await shell.back(2);
+    await flow.waitForStep('¿Qué vas a registrar?');
+    expect(await flow.stepLine().textContent()).toBe('Paso 1 de 5');
+    // Past the editor's guard against a second move right after a step change.
+    await page.waitForTimeout(260);
+
+    await flow.next();
+    await flow.fill('Monto', '5');
+    await flow.close();
+    await page.getByText('¿Salir del formulario?').waitFor();
+    await page.getByRole('button', { name: 'Cancelar' }).click();
+    await flow.waitForStep('¿Cuál es el monto?');
+    await flow.close();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await flow.sheet().waitFor({ state: 'detached' });
+    await expect.poll(() => list.shown()).toEqual([]);
+    await context.close();
+  });
+
+  it('searches and filters the demo space, counts the filters and clears them', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    const movement = (
+      id: string,
+      descripcion: string,
+      tipo: string,
+      fecha: string,
+      categoria: string,
+    ) => ({
+      id,
+      descripcion,
+      tipo,
+      fecha,
+      categoria,
+      monto: 10,
+      moneda: 'BOB',
+    });
+    await demoWith(page, {
+      transactions: [
+        movement('1', 'Venta feria', 'ingreso', '2026-03-02', 'Ventas'),
+        movement('2', 'Almuerzo', 'gasto', '2026-03-10', 'Comida'),
+        movement('3', 'Ventas de marzo', 'ingreso', '2025-03-20', 'Otros'),
+        movement('4', 'Harina', 'costo', '2026-02-11', 'Insumos'),
+      ],
+    });
+    const list = new MovementsPage(page);
+    const flow = list.flow;
+    await list.open();
+    await list.text('4 registros · BOB').waitFor();
+    await expect
+      .poll(() => list.shown())
+      .toEqual(['Almuerzo', 'Venta feria', 'Harina', 'Ventas de marzo']);
+
+    await list.search('venta');
+    await list.text('2 resultados').waitFor();
+    await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Ventas de marzo']);
+    await list.search('');
+
+    // A type and a month of one year.
+    await list.openFilters();
+    await flow.choose('Ingreso');
+    await flow.next();
+    await flow.next();
+    await flow.select(/^Mes/, /^03/);
+    await flow.select(/^Año/, /^2026/);
+    await flow.next('Aplicar filtros');
+    await list.text('3 filtros').waitFor();
+    await expect.poll(() => list.shown()).toEqual(['Venta feria']);
+
+    // An interval replaces the month and year.
+    await list.view().getByRole('button', { name: '3 filtros' }).click();
+    await flow.waitForStep('¿Qué quieres ver?');
+    await flow.choose('Todos los movimientos');
+    await flow.next();
+    await flow.next();
+    await flow.choose('Intervalo');
+    await flow.date('Desde', '2026-02-11');
+    await flow.date('Hasta', '2026-03-02');
+    await flow.next('Aplicar filtros');
+    await list.text('2 filtros').waitFor();
+    await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Harina']);
+    await list.text('4 registros · BOB').waitFor();
+
+    await list.clearFilters();
+    await list.text('4 resultados').waitFor();
+    expect(
+      await list
+        .view()
+        .getByText(/filtros$/)
+        .count(),
+    ).toBe(0);
+    await context.close();
+  });
+});

@@ -1,0 +1,120 @@
+import type { Locator, Page } from 'playwright-core';
+import { ShellPage } from './shell';
+
+/** The record editor's flow sheet (and the filter flow, which shares its frame). */
+export class FlowSheet {
+  constructor(readonly page: Page) {}
+
+  sheet(): Locator {
+    return this.page.locator('[role="dialog"][data-state="open"]').last();
+  }
+
+  async waitForStep(title: string | RegExp): Promise<void> {
+    await this.sheet().getByRole('heading', { name: title }).waitFor();
+  }
+
+  /** "Siguiente" (or the last step's label); waits past the editor's guard against double taps. */
+  async next(label: string | RegExp = 'Siguiente'): Promise<void> {
+    await this.sheet().getByRole('button', { name: label, exact: true }).click();
+    await this.page.waitForTimeout(260);
+  }
+
+  async choose(option: string | RegExp): Promise<void> {
+    await this.sheet().getByRole('radio', { name: option }).click();
+  }
+
+  async fill(label: string, text: string): Promise<void> {
+    await this.sheet().getByLabel(label, { exact: true }).fill(text);
+  }
+
+  /** Picks an option of one of the sheet's select fields. */
+  async select(field: RegExp, option: RegExp): Promise<void> {
+    await this.sheet().getByRole('button', { name: field }).click();
+    const list = this.page.locator('[role="dialog"][data-state="open"]').last();
+    await list.getByRole('option', { name: option }).first().waitFor();
+    const overlay = await list.getAttribute('data-overlay');
+    await list.getByRole('option', { name: option }).first().click();
+    await this.page.locator(`[data-overlay="${overlay}"]`).waitFor({ state: 'detached' });
+  }
+
+  /** Sets a date field the way its native picker does. */
+  async date(label: string, value: string): Promise<void> {
+    // The innermost box holding the label is the field itself.
+    const field = this.sheet()
+      .locator('div', { has: this.page.getByText(label, { exact: true }) })
+      .last();
+    await field.locator('input[type="date"]').fill(value);
+  }
+
+  async close(): Promise<void> {
+    await this.sheet().getByRole('button', { name: 'Cerrar', exact: true }).click();
+  }
+
+  stepLine(): Locator {
+    return this.sheet().getByText(/^Paso \d de \d$/);
+  }
+}
+
+/** The movements tab: search, filters, the list and a movement's detail sheet. */
+export class MovementsPage {
+  readonly flow: FlowSheet;
+
+  constructor(readonly page: Page) {
+    this.flow = new FlowSheet(page);
+  }
+
+  view(): Locator {
+    return this.page.locator('main > div:not([hidden])');
+  }
+
+  async open(): Promise<void> {
+    await new ShellPage(this.page).tab('Movimientos').click();
+    await this.view().getByTestId('movement-add').waitFor();
+  }
+
+  async add(): Promise<void> {
+    await this.view().getByTestId('movement-add').click();
+    await this.flow.waitForStep('¿Qué vas a registrar?');
+  }
+
+  /** The shown movements' descriptions, top to bottom. */
+  async shown(): Promise<string[]> {
+    const rows = this.view().getByRole('listitem');
+    return rows.evaluateAll((items) =>
+      items
+        .map((item) => ({
+          top: item.getBoundingClientRect().top,
+          text: item.querySelector('button')?.children[1]?.firstElementChild?.textContent ?? '',
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((item) => item.text),
+    );
+  }
+
+  text(pattern: string | RegExp): Locator {
+    return this.view().getByText(pattern);
+  }
+
+  async search(text: string): Promise<void> {
+    await this.view().getByLabel('Buscar movimiento').fill(text);
+  }
+
+  async openFilters(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Filtrar movimientos' }).click();
+    await this.flow.waitForStep('¿Qué quieres ver?');
+  }
+
+  async clearFilters(): Promise<void> {
+    await this.view().getByRole('button', { name: 'Limpiar', exact: true }).last().click();
+  }
+
+  async openDetail(description: string): Promise<Locator> {
+    await this.view()
+      .getByRole('button', { name: new RegExp(description) })
+      .first()
+      .click();
+    const sheet = this.page.locator('[role="dialog"][data-state="open"]').last();
+    await sheet.getByRole('button', { name: 'Editar' }).waitFor();
+    return sheet;
+  }
+}
