@@ -67,17 +67,22 @@ const SAFE_DEPTH = 256;
 function nestedDeeper(root: unknown, limit: number): boolean {
   const values: unknown[] = [root];
   const depths: number[] = [1];
+  // Plain loops: on a document of 100 000 records this is several times cheaper than
+  // Object.values per map, and cheaper than the trial encoding it spares.
+  const visit = (child: unknown, depth: number) => {
+    if (typeof child !== 'object' || child === null) return;
+    values.push(child);
+    depths.push(depth);
+  };
   while (values.length > 0) {
-    const value = values.pop();
+    const value = values.pop() as object;
     const depth = depths.pop() ?? 0;
     if (depth > limit) return true;
-    const children: unknown[] = Array.isArray(value)
-      ? (value as unknown[])
-      : Object.values(value as object);
-    for (const child of children) {
-      if (typeof child !== 'object' || child === null) continue;
-      values.push(child);
-      depths.push(depth + 1);
+    if (Array.isArray(value)) {
+      for (let index = 0; index < value.length; index++) visit(value[index], depth + 1);
+    } else {
+      // A decoded map has only own keys, and nothing enumerable comes from its prototype.
+      for (const key in value) visit((value as Record<string, unknown>)[key], depth + 1);
     }
   }
   return false;
