@@ -6,6 +6,7 @@ import { FilledButton } from './buttons/buttons';
 import { FlowChoice, FlowChoiceGroup } from './flow/FlowChoice';
 import { confirm, openTaveloPage, showTaveloSheet } from './overlays/present';
 import { DetailPage } from './overlays/pages';
+import { focusHeadingSoon } from './focus';
 
 afterEach(resetKit);
 
@@ -161,5 +162,28 @@ describe('focus after an overlay closes', () => {
     const heading = await screen.findByRole('heading', { name: 'Configuración' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(document.activeElement).toBe(heading);
+  });
+});
+
+describe('focusHeadingSoon', () => {
+  it('waits for a heading that is still loading, unless the focus went elsewhere', async () => {
+    const main = document.createElement('main');
+    document.body.append(main);
+    focusHeadingSoon(main);
+    const heading = document.createElement('h1');
+    heading.textContent = 'Inicio';
+    main.append(heading);
+    await waitFor(() => expect(document.activeElement).toBe(heading));
+
+    heading.remove();
+    const field = document.createElement('input');
+    document.body.append(field);
+    focusHeadingSoon(main);
+    field.focus();
+    main.append(heading);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(document.activeElement).toBe(field);
+    main.remove();
+    field.remove();
   });
 });

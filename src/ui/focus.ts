@@ -92,3 +92,17 @@ export function restoreFocus(opener: Element | null, path: readonly Element[]): 
   }
   return false;
 }
+
+/**
+ * `focusHeading`, or once the heading appears (a page still loading) while nothing else took
+ * the focus meanwhile; gives up after about a second.
+ */
+export function focusHeadingSoon(container: Element | null | undefined): void {
+  if (focusHeading(container)) return;
+  let frames = 60;
+  const retry = () => {
+    if (!focusLost() || !container?.isConnected || focusHeading(container)) return;
+    if (--frames > 0) requestAnimationFrame(retry);
+  };
+  requestAnimationFrame(retry);
+}

@@ -7,7 +7,7 @@ export { useDarkTheme } from './theme/useDarkTheme';
 export { useNotifier } from './useNotifier';
 export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
 export { LanguageProvider, useLanguage, useTranslate } from './language';
-export { focusElement, focusHeading, focusLost, isTextEntry } from './focus';
+export { focusElement, focusHeading, focusHeadingSoon, focusLost, isTextEntry } from './focus';
 
 export { Text, UserText, type TextProps, type TextTag } from './Text';
 export { Icon, type IconSource, type IconProps } from './Icon';

@@ -13,7 +13,7 @@ import { RateService } from '../../core/rates';
 import { CHANGED_ELSEWHERE, type TaveloStore, profileOf } from '../../core/store';
 import {
   Notice,
-  focusHeading,
+  focusHeadingSoon,
   focusLost,
   isTextEntry,
   palette,
@@ -178,7 +178,7 @@ export function TaveloShell({
   useLayoutEffect(() => {
     if (shownFace.current === face) return;
     shownFace.current = face;
-    if (focusLost()) focusHeading(root.current?.querySelector('main'));
+    if (focusLost()) focusHeadingSoon(root.current?.querySelector('main'));
   }, [face]);
 
   return (

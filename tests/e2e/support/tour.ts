@@ -69,6 +69,32 @@ export async function tour(page: Page, visit: Visit): Promise<void> {
     await tabs.nth(index).click();
     await visit(`beta tab ${index + 1}`);
   }
+
+  // The record editor, every step, and the question on leaving it.
+  await shell
+    .navigation()
+    .getByRole('button', { name: either('Movimientos') })
+    .click();
+  await button(startsWith('Nuevo movimiento')).click();
+  const editor = top();
+  await editor.getByText(/^(Paso|Step) 1 /).waitFor();
+  for (let step = 1; step <= 8; step++) {
+    await visit(`record editor: step ${step}`);
+    const amount = editor.getByLabel(either('Monto'));
+    if ((await amount.count()) > 0 && (await amount.inputValue()) === '') await amount.fill('12');
+    const description = editor.getByLabel(either('Descripción'));
+    if ((await description.count()) > 0 && (await description.inputValue()) === '') {
+      await description.fill('Pan');
+    }
+    if ((await editor.getByRole('button', { name: either('Guardar') }).count()) > 0) break;
+    await editor.getByRole('button', { name: either('Siguiente') }).click();
+    await editor.getByText(new RegExp(`^(Paso|Step) ${step + 1} `)).waitFor();
+  }
+  await editor.getByRole('button', { name: either('Cerrar') }).click();
+  await heading('¿Salir del formulario?');
+  await visit('record editor: leave question');
+  await button(either('Confirmar')).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
   await tabs.first().click();
 
   await button(either('Menú de TAVELO')).click();
