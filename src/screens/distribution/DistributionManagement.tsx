@@ -1,7 +1,7 @@
 import { Catalog } from '../../core/catalog';
 import { distributionAmounts, money, number, pct } from '../../core/domain';
 import { t } from '../../core/i18n';
-import { type JsonMap, messageOf } from '../../core/runtime';
+import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
   FlowChoice,
@@ -17,10 +17,10 @@ import {
   confirm,
   h,
   openTaveloPage,
+  runAction,
   palette,
   showTaveloFlow,
   showTaveloSheet,
-  toast,
   useNotifier,
 } from '../../ui';
 import { RecommendationFlow } from '../savings';
@@ -30,11 +30,6 @@ import { showSplitFlow } from './SplitFlow';
 import styles from './distribution.module.css';
 
 const textOf = (row: JsonMap, key: string) => (typeof row[key] === 'string' ? row[key] : '');
-
-/** Runs a store change started from a tap; its failure is shown as a toast. */
-function attempt(operation: Promise<unknown>): void {
-  operation.catch((failure: unknown) => toast(messageOf(failure)));
-}
 
 /** Adds one of the catalog's categories that the list lacks, at 0 %. */
 export async function add(store: TaveloStore): Promise<void> {
@@ -114,13 +109,17 @@ function CategoryCard({
 }) {
   const name = textOf(row, 'nombre');
   const onMenu = (value: string) => {
-    if (value === 'edit') attempt(edit(store, row));
-    else attempt(removeRow(store, row));
+    if (value === 'edit') void runAction(() => edit(store, row));
+    else void runAction(() => removeRow(store, row));
   };
   return (
     <div role="group" aria-label={t(name)}>
       <Paper padding={0} className={styles.card}>
-        <button type="button" className={styles.cardMain} onClick={() => attempt(edit(store, row))}>
+        <button
+          type="button"
+          className={styles.cardMain}
+          onClick={() => void runAction(() => edit(store, row))}
+        >
           <span className={styles.cardHead}>
             <Text className={styles.grow} text={name} style={h(18, 700)} maxLines={2} />
             <Text text={pct(number(row.porcentaje), 1)} style={h(20, 700)} />
@@ -175,7 +174,11 @@ export function DistributionManagement({ store }: DistributionManagementProps) {
             void showTaveloFlow<void>((close) => <RecommendationFlow store={store} close={close} />)
           }
         />,
-        <TextButton key="reset" label="Restablecer" onPress={() => attempt(reset(store))} />,
+        <TextButton
+          key="reset"
+          label="Restablecer"
+          onPress={() => void runAction(() => reset(store))}
+        />,
       ]}
     >
       <Paper background={palette.paleMint} padding="14px 16px">
@@ -207,7 +210,7 @@ export function DistributionManagement({ store }: DistributionManagementProps) {
       <OutlinedButton
         label="Agregar categoría"
         icon={plusIcon}
-        onPress={() => attempt(add(store))}
+        onPress={() => void runAction(() => add(store))}
       />
     </PageBody>
   );

@@ -8,13 +8,14 @@ import {
   Text,
   TonalButton,
   UserText,
+  runAction,
   body,
   h,
   palette,
   withAlpha,
 } from '../../ui';
 import { Equivalent } from '../rates';
-import { type GoalsContext, attempt, deleteGoal, edit } from './edit';
+import { type GoalsContext, deleteGoal, edit } from './edit';
 import { GoalBar } from './GoalBar';
 import { binIcon, flagIcon, menuIcon, pencilIcon, plusIcon } from './icons';
 import styles from './goals.module.css';
@@ -40,8 +41,8 @@ export function GoalCard({ context, goal, display, usdc }: GoalCardProps) {
   const date = goal.fechaObjetivo ?? '';
   const shareId = useId();
   const onMenu = (value: string) => {
-    if (value === 'edit') attempt(edit(context, 'goal', goal));
-    else attempt(deleteGoal(context, goal));
+    if (value === 'edit') void runAction(() => edit(context, 'goal', goal));
+    else void runAction(() => deleteGoal(context, goal));
   };
 
   return (
@@ -94,7 +95,7 @@ export function GoalCard({ context, goal, display, usdc }: GoalCardProps) {
             <TonalButton
               label="Registrar aporte local"
               icon={plusIcon}
-              onPress={() => attempt(edit(context, 'deposit', goal))}
+              onPress={() => void runAction(() => edit(context, 'deposit', goal))}
             />
           </div>
           {usdc !== undefined && (

@@ -48,6 +48,19 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 afterEach(resetKit);
 
 describe('the goals page', () => {
+  it('says why a goal was not saved instead of claiming it was', async () => {
+    const { store } = await spaceWith({ goals: [] });
+    // Another tab wrote the document: this one may no longer write. (First in the file, so
+    // no earlier test's toast is still on screen.)
+    store.changedElsewhere();
+    const form: GoalForm = () => Promise.resolve(goal('n'));
+    const { user } = showPage(store, form);
+
+    await user.click(screen.getAllByRole('button', { name: 'Nueva meta' })[0]!);
+    expect(await screen.findByText(store.storageError!)).toBeTruthy();
+    expect(screen.queryByText('Meta guardada')).toBeNull();
+  });
+
   it('invites to a first goal and always leads to digital savings', async () => {
     const { store } = await spaceWith({ goals: [] });
     const { user, openWallet } = showPage(store);

@@ -13,9 +13,10 @@ import {
   body,
   h,
   palette,
+  runAction,
   useStoreValue,
 } from '../../ui';
-import { type GoalForm, type GoalsContext, attempt, edit } from './edit';
+import { type GoalForm, type GoalsContext, edit } from './edit';
 import { FloatingGoalIcon } from './FloatingGoalIcon';
 import { GoalCard } from './GoalCard';
 import { openGoalForm } from './goalForm';
@@ -85,7 +86,7 @@ export function GoalsPage({ store, rates, actions, form = openGoalForm }: GoalsP
     () => ({ store, rates, form, shown: () => shownRef.current }),
     [store, rates, form],
   );
-  const create = () => attempt(edit(context, 'goal'));
+  const create = () => void runAction(() => edit(context, 'goal'));
 
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import type { Goal } from '../../core/domain';
 import type { RateService } from '../../core/rates';
-import { type JsonMap, messageOf } from '../../core/runtime';
+import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import { confirm, toast } from '../../ui';
 import { tf } from '../../core/i18n';
@@ -65,9 +65,4 @@ export async function deleteGoal({ store }: GoalsContext, goal: Goal): Promise<v
   // The goal belongs to the space that was shown when the question was asked.
   if (store.mode !== target.mode || store.spaceId !== target.spaceId) return;
   await store.remove('goals', goal.id);
-}
-
-/** Runs an action started from a tap; its failure is shown as a toast. */
-export function attempt(action: Promise<unknown>): void {
-  action.catch((failure: unknown) => toast(messageOf(failure)));
 }
