@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
@@ -69,21 +69,19 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     if (next && shown.current) setFilters(next);
   };
 
-  const scroller = useRef<HTMLDivElement>(null);
+  // The shell scrolls the whole window; the list starts below the header, search and count
+  // line, so its place in the document is the virtualizer's scroll margin, measured again
+  // whenever the content above it changes size (or the tab is shown again).
+  const inner = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  // The list starts below the header, search and count line: the virtualizer's scroll margin,
-  // measured again whenever the content above it changes size.
-  const inner = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const box = scroller.current;
     const content = inner.current;
-    if (!box || !content) return undefined;
+    if (!content) return undefined;
     const measure = () => {
       const start = list.current;
       if (!start) return;
-      const top =
-        start.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
+      const top = start.getBoundingClientRect().top + window.scrollY;
       setMargin((current) => (Math.abs(top - current) > 0.5 ? top : current));
     };
     measure();
@@ -92,11 +90,8 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
-  // The virtualizer's functions change identity on purpose; this component does not memoise them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const virtualizer = useWindowVirtualizer({
     count: visible.length,
-    getScrollElement: () => scroller.current,
     estimateSize: () => ROW_HEIGHT,
     overscan: 8,
     scrollMargin: margin,
@@ -104,96 +99,94 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
 
   return (
     <div className={styles.page}>
-      <div ref={scroller} className={styles.scroll}>
-        <div ref={inner} className={styles.inner}>
-          <header className={styles.header}>
-            <div className={styles.headerText}>
-              <Text as="h1" text="Movimientos" style={h(25)} />
-              <Text
-                text={tf('{n} registros · {currency}', { n: movements.length, currency })}
-                style={body(13, 600, palette.muted)}
-              />
-            </div>
-            <RoundAction
-              icon={slidersIcon}
-              tooltip="Filtrar movimientos"
-              onPress={() => attempt(filter())}
-            />
-          </header>
-
-          <TextField
-            label="Buscar movimiento"
-            type="search"
-            icon={searchIcon}
-            value={query}
-            onChange={setQuery}
-            autoComplete="off"
-            trailing={
-              query !== '' && (
-                <IconButton icon={closeIcon} tooltip="Limpiar" onPress={() => setQuery('')} />
-              )
-            }
-          />
-
-          <div className={styles.countRow}>
+      <div ref={inner} className={styles.inner}>
+        <header className={styles.header}>
+          <div className={styles.headerText}>
+            <Text as="h1" text="Movimientos" style={h(25)} />
             <Text
-              text={tf('{k} resultados', { k: visible.length })}
-              style={body(13, 700, palette.muted)}
-              className={styles.countText}
+              text={tf('{n} registros · {currency}', { n: movements.length, currency })}
+              style={body(13, 600, palette.muted)}
             />
-            {count > 0 && (
-              <>
-                <button type="button" className={styles.chip} onClick={() => attempt(filter())}>
-                  <Icon icon={funnelIcon} size={16} />
-                  <Text
-                    text={tf('{count} filtros', { count })}
-                    style={body(12.5, 800, 'currentColor')}
-                  />
-                </button>
-                <TextButton label="Limpiar" onPress={() => setFilters({})} />
-              </>
-            )}
           </div>
+          <RoundAction
+            icon={slidersIcon}
+            tooltip="Filtrar movimientos"
+            onPress={() => attempt(filter())}
+          />
+        </header>
 
-          {visible.length > 0 ? (
-            <Paper padding={0}>
-              <div
-                ref={list}
-                role="list"
-                className={styles.list}
-                style={{ height: virtualizer.getTotalSize() }}
-              >
-                {virtualizer.getVirtualItems().map((item) => {
-                  const movement = visible[item.index]!;
-                  return (
-                    <div
-                      key={item.key}
-                      role="listitem"
-                      className={styles.row}
-                      data-first={item.index === 0 ? '' : undefined}
-                      style={{ transform: `translateY(${item.start - margin}px)` }}
-                    >
-                      <MovementTile movement={movement} store={store} rates={rates} more />
-                    </div>
-                  );
-                })}
-              </div>
-            </Paper>
-          ) : (
-            <Paper>
-              <div className={styles.empty} ref={list}>
-                <Icon icon={receiptIcon} size={44} color={palette.lavender} />
-                <Text as="h2" text="Sin movimientos aquí" style={h(18, 800)} />
+        <TextField
+          label="Buscar movimiento"
+          type="search"
+          icon={searchIcon}
+          value={query}
+          onChange={setQuery}
+          autoComplete="off"
+          trailing={
+            query !== '' && (
+              <IconButton icon={closeIcon} tooltip="Limpiar" onPress={() => setQuery('')} />
+            )
+          }
+        />
+
+        <div className={styles.countRow}>
+          <Text
+            text={tf('{k} resultados', { k: visible.length })}
+            style={body(13, 700, palette.muted)}
+            className={styles.countText}
+          />
+          {count > 0 && (
+            <>
+              <button type="button" className={styles.chip} onClick={() => attempt(filter())}>
+                <Icon icon={funnelIcon} size={16} />
                 <Text
-                  as="p"
-                  text="Prueba otros filtros o registra tu primer movimiento."
-                  style={body(13.5, 600, palette.muted)}
-                  align="center"
+                  text={tf('{count} filtros', { count })}
+                  style={body(12.5, 800, 'currentColor')}
                 />
-              </div>
-            </Paper>
+              </button>
+              <TextButton label="Limpiar" onPress={() => setFilters({})} />
+            </>
           )}
         </div>
+
+        {visible.length > 0 ? (
+          <Paper padding={0}>
+            <div
+              ref={list}
+              role="list"
+              className={styles.list}
+              style={{ height: virtualizer.getTotalSize() }}
+            >
+              {virtualizer.getVirtualItems().map((item) => {
+                const movement = visible[item.index]!;
+                return (
+                  <div
+                    key={item.key}
+                    role="listitem"
+                    className={styles.row}
+                    data-first={item.index === 0 ? '' : undefined}
+                    style={{ transform: `translateY(${item.start - margin}px)` }}
+                  >
+                    <MovementTile movement={movement} store={store} rates={rates} more />
+                  </div>
+                );
+              })}
+            </div>
+          </Paper>
+        ) : (
+          <Paper>
+            <div className={styles.empty} ref={list}>
+              <Icon icon={receiptIcon} size={44} color={palette.lavender} />
+              <Text as="h2" text="Sin movimientos aquí" style={h(18, 800)} />
+              <Text
+                as="p"
+                text="Prueba otros filtros o registra tu primer movimiento."
+                style={body(13.5, 600, palette.muted)}
+                align="center"
+              />
+            </div>
+          </Paper>
+        )}
       </div>
       <button
         type="button"
