@@ -4,6 +4,7 @@ import type { RateService } from '../../core/rates';
 import { type JsonMap, messageOf } from '../../core/runtime';
 import {
   type CloseOverlay,
+  CountedTextField,
   CurrencyField,
   DateField,
   FlowChoice,
@@ -53,6 +54,7 @@ function blurFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/** A text field with its character count, capitalising sentences, named for the tests. */
 function CountedField({
   label,
   hint,
@@ -70,14 +72,9 @@ function CountedField({
   onChange: (value: string) => void;
   onEnter: () => void;
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  // The kit's field has no prop for it: on-screen keyboards capitalise each sentence.
-  useEffect(() => {
-    box.current?.querySelector('input')?.setAttribute('autocapitalize', 'sentences');
-  }, []);
   return (
-    <div ref={box} data-testid={testId} className={styles.counted}>
-      <TextField
+    <div data-testid={testId}>
+      <CountedTextField
         label={label}
         hint={hint}
         value={value}
@@ -85,12 +82,7 @@ function CountedField({
         onEnter={onEnter}
         maxLength={max}
         autoComplete="off"
-      />
-      <Text
-        className={styles.counter}
-        text={`${value.length}/${max}`}
-        style={body(12, 600, palette.muted)}
-        align="right"
+        autoCapitalize="sentences"
       />
     </div>
   );
