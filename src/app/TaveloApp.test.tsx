@@ -84,8 +84,9 @@ it('shows the tab pages in the new language once it changes', async () => {
   act(() => insights.click());
   await act(() => store.setSettings({ lang: 'en' }));
   // Both the shown page and the one shown before (kept alive, now hidden) read English.
-  expect(screen.queryAllByText('Inicio')).toEqual([]);
-  expect(screen.getAllByText('Home').length).toBeGreaterThan(0);
+  expect(screen.queryAllByText('Últimos movimientos')).toEqual([]);
+  expect(screen.getAllByText('Latest transactions').length).toBeGreaterThan(0);
+  expect(await screen.findByText('Your numbers, made clear')).toBeTruthy();
 });
 
 describe('what the user typed', () => {

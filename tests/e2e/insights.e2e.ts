@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InsightsPage } from './pages/insights';
+import { ShellPage } from './pages/shell';
+import { seriousViolations } from './support/axe';
 import { type ViewportName, freshPage, useBrowser } from './support/browser';
 import { demoWith } from './support/document';
 
@@ -7,8 +9,8 @@ useBrowser();
 
 // Today is 2026-03-15: the current period runs from 2026-02-14, the previous one from 2026-01-15.
 const NOW = new Date('2026-03-15T10:00:00');
-const GREEN = 'rgb(42, 146, 105)';
-const CORAL = 'rgb(254, 124, 138)';
+const GREEN = 'rgb(30, 122, 85)';
+const CORAL = 'rgb(194, 58, 76)';
 
 const movement = (tipo: string, monto: number, fecha: string, categoria = 'Varios') => ({
   id: `${tipo}-${monto}-${fecha}`,
@@ -113,6 +115,21 @@ describe.each<ViewportName>(['phone', 'desktop'])('analysis page (%s)', (viewpor
     expect(await insights.view().getByRole('listitem').count()).toBe(
       await donut.locator('circle').count(),
     );
+    await context.close();
+  });
+});
+
+describe.each(['light', 'dark'])('analysis page accessibility (%s)', (theme) => {
+  it('has no serious findings in any of its views', async () => {
+    const { context, page } = await freshPage('phone');
+    await new ShellPage(page).startDemo({ dark: theme === 'dark' });
+    const insights = new InsightsPage(page);
+    await insights.open();
+    expect(await seriousViolations(page)).toEqual([]);
+    await insights.choose('Comparar');
+    expect(await seriousViolations(page)).toEqual([]);
+    await insights.choose('Categorías');
+    expect(await seriousViolations(page)).toEqual([]);
     await context.close();
   });
 });

@@ -80,7 +80,9 @@ describe.each<ViewportName>(['phone', 'desktop'])('keyboard alone (%s)', (viewpo
     await keys.tabTo(/^Entrar a mi panel$/);
     focused = await after('Entrar a mi panel', 'Enter');
     await shell.waitForFace('main');
-    expect(focused).toMatchObject({ tag: 'h1', name: 'Inicio' });
+    // The page's title: the dashboard's greeting.
+    expect(focused.tag).toBe('h1');
+    expect(focused.name).toMatch(/^(Hola, .+|Tu dinero, hoy)$/);
 
     // A tab switch keeps the focus on the navigation button.
     for (const tab of ['Movimientos', 'Análisis', 'Metas', 'Perfil', 'Inicio']) {

@@ -115,7 +115,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('wallet (%s)', (viewport) => {
       .or(page.getByRole('button', { name: 'Envíos' }))
       .first()
       .click();
-    await page.getByText('2.5 USDC').waitFor();
+    await page.getByText('2.5 USDC', { exact: true }).waitFor();
     await page.getByText('confirmada').waitFor();
     expect(await wallet.button('Reverificar').count()).toBe(1);
     expect(await wallet.button('Eliminar registro').count()).toBe(0);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/runtime';
+import { movementsOf } from '../../core/store';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { figuresOf, firstNameOf, goalProgress, newest } from './figures';
 
 // The unit set-up fixes today at 2026-03-15.
-const movement = (fecha: unknown, id: string, extra: JsonMap = {}): JsonMap => ({
+const movement = (fecha: string, id: string, extra: JsonMap = {}) => ({
   id,
   tipo: 'gasto',
   monto: 10,
@@ -14,7 +15,7 @@ const movement = (fecha: unknown, id: string, extra: JsonMap = {}): JsonMap => (
 });
 
 describe('newest', () => {
-  const ids = (list: JsonMap[]) => list.map((entry) => entry.id);
+  const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id);
 
   it.each([
     [
@@ -37,17 +38,13 @@ describe('newest', () => {
       ],
       ['b', 'a', 'c'],
     ],
-    [
-      'records without a date last, and no records that are not maps',
-      [movement(undefined, 'a'), null, 'x', movement('2024-01-01', 'b')],
-      ['b', 'a'],
-    ],
+    ['records without a date last', [movement('', 'a'), movement('2024-01-01', 'b')], ['b', 'a']],
     ['nothing for nothing', [], []],
   ])('keeps %s', (_, list, expected) => expect(ids(newest(list, 3))).toEqual(expected));
 
   it('matches a stable sort by date over many records', () => {
     const dates = ['2024-01-02', '2024-01-01', '2024-01-03', '2024-01-02', '2024-01-03'];
-    const list = Array.from({ length: 40 }, (_, i) => movement(dates[(i * 7) % 5], `m${i}`));
+    const list = Array.from({ length: 40 }, (_, i) => movement(dates[(i * 7) % 5]!, `m${i}`));
     const sorted = [...list].sort((a, b) => String(b.fecha).localeCompare(String(a.fecha)));
     expect(ids(newest(list, 3))).toEqual(ids(sorted.slice(0, 3)));
   });
@@ -69,7 +66,7 @@ describe('firstNameOf and goalProgress', () => {
     [25, 100, 0.25],
     [-5, 100, 0],
     [10, 0, 0],
-    [10, 'mil', 0],
+    [10, NaN, 0],
   ])('gives %j saved of %j a progress of %j', (saved, target, expected) =>
     expect(goalProgress({ ahorroAcumulado: saved, montoObjetivo: target })).toBe(expected),
   );
@@ -99,6 +96,8 @@ describe('figuresOf', () => {
     expect(first.current.out).toBe(30);
     expect(first.current.pendientesEgresos).toBe(1);
     expect(first.latest.map((entry) => entry.id)).toEqual(['future', 'today', 'pending']);
+    // The very records the movement list shows, so that its detail sheet finds the row.
+    expect(movementsOf(store)).toContain(first.latest[0]);
     expect(first.firstName).toBe('Ana');
     expect(first.nextGoal?.nombre).toBe('Moto');
     expect(first.usdc).toBe('0');

@@ -1,19 +1,26 @@
-import { type SpaceFigures, digitalSavings, number, spaceFigures, today } from '../../core/domain';
-import { currentLanguage, isMap, type JsonMap } from '../../core/runtime';
-import { type TaveloStore, spaceDataOf } from '../../core/store';
+import {
+  type Goal,
+  type Movement,
+  type SpaceFigures,
+  digitalSavings,
+  spaceFigures,
+  today,
+} from '../../core/domain';
+import { currentLanguage, type JsonMap } from '../../core/runtime';
+import { type TaveloStore, goalsOf, movementsOf, spaceDataOf } from '../../core/store';
 
 /** What the home dashboard and the analysis page show, for the active space. */
 export interface ScreenFigures extends SpaceFigures {
   currency: string;
-  /** The three newest movements (copies), newest first. */
-  latest: JsonMap[];
+  /** The three newest movements, newest first: the very records the movement list shows. */
+  latest: readonly Movement[];
   /** How many movements the space holds. */
   movementCount: number;
   firstName: string;
   /** Confirmed USDC as text. */
   usdc: string;
-  /** The first goal of the list (a copy), if any. */
-  nextGoal: JsonMap | undefined;
+  /** The first goal of the list, if any. */
+  nextGoal: Goal | undefined;
   /** The profile's display currency, empty when none. */
   displayCurrency: string;
 }
@@ -45,17 +52,15 @@ function compute(store: TaveloStore): ScreenFigures {
   const data = store.data;
   const currency = store.currency;
   const profile = store.profile;
-  const goals = Array.isArray(data.goals) ? (data.goals as unknown[]) : [];
-  const firstGoal = goals.find(isMap);
-  const movements = Array.isArray(data.transactions) ? (data.transactions as unknown[]) : [];
+  const movements = movementsOf(store);
   return {
     ...spaceFigures(data, currency),
     currency,
-    latest: newest(movements, 3).map((movement) => ({ ...movement })),
-    movementCount: movements.filter(isMap).length,
+    latest: newest(movements, 3),
+    movementCount: movements.length,
     firstName: firstNameOf(profile.nombreUsuario),
     usdc: digitalSavings(data),
-    nextGoal: firstGoal && { ...firstGoal },
+    nextGoal: goalsOf(store)[0],
     displayCurrency: typeof profile.displayCurrency === 'string' ? profile.displayCurrency : '',
   };
 }
@@ -66,22 +71,21 @@ export function firstNameOf(name: unknown): string {
   return name.trim().split(/\s/)[0] ?? '';
 }
 
-const dateOf = (movement: JsonMap): string =>
-  typeof movement.fecha === 'string' ? movement.fecha : '';
-
 /**
  * The `count` newest movements by "fecha" (text order), newest first; among equal dates the
  * document order stays, as a stable sort would keep it. One pass, without sorting the list.
  */
-export function newest(movements: readonly unknown[], count: number): JsonMap[] {
-  const kept: JsonMap[] = [];
+export function newest<T extends { readonly fecha: string }>(
+  movements: readonly T[],
+  count: number,
+): T[] {
+  const kept: T[] = [];
   for (const movement of movements) {
-    if (!isMap(movement)) continue;
-    const date = dateOf(movement);
-    if (kept.length === count && date <= dateOf(kept[count - 1]!)) continue;
+    const date = movement.fecha;
+    if (kept.length === count && date <= kept[count - 1]!.fecha) continue;
     // After the last kept entry whose date is not older: equal dates keep document order.
     let at = kept.length;
-    while (at > 0 && dateOf(kept[at - 1]!) < date) at--;
+    while (at > 0 && kept[at - 1]!.fecha < date) at--;
     kept.splice(at, 0, movement);
     if (kept.length > count) kept.pop();
   }
@@ -89,8 +93,8 @@ export function newest(movements: readonly unknown[], count: number): JsonMap[] 
 }
 
 /** A goal's progress, 0 to 1; a target that is not above 0 reads as no progress. */
-export function goalProgress(goal: JsonMap): number {
-  const target = number(goal.montoObjetivo);
-  if (target <= 0) return 0;
-  return Math.min(1, Math.max(0, number(goal.ahorroAcumulado) / target));
+export function goalProgress(goal: Pick<Goal, 'montoObjetivo' | 'ahorroAcumulado'>): number {
+  const target = goal.montoObjetivo;
+  if (!(target > 0)) return 0;
+  return Math.min(1, Math.max(0, goal.ahorroAcumulado / target));
 }

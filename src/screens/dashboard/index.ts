@@ -1,2 +1,4 @@
+export { HomeDashboard, availableText } from './HomeDashboard';
+export { openBalance } from './actions';
 export { figuresOf, type ScreenFigures } from './figures';
 export { useFigures } from './useFigures';

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RateService } from '../../core/rates';
 import type { JsonMap } from '../../core/runtime';
-import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
-import { loadStore } from '../../../tests/support/storeFixture';
-import { testEnvironment } from '../../../tests/support/shellEnvironment';
+import { resetKit } from '../../../tests/support/kitTestHelpers';
+import { renderTabPage } from '../../../tests/support/tabPage';
 import { InsightsPage } from './InsightsPage';
 
 // Today is 2026-03-15: the current period runs from 02-14, the previous one from 01-15 to 02-13.
@@ -17,27 +15,7 @@ const movement = (tipo: string, monto: number, fecha: string, categoria = 'Vario
   categoria,
 });
 
-async function showPage(transactions: JsonMap[]) {
-  const { store, http } = await loadStore();
-  await store.patch({ profile: { ...store.profile, moneda: 'BOB' }, transactions });
-  const rates = new RateService({ store, http, apiHost: 'http://127.0.0.1:9' });
-  const actions = {
-    chooseMode: () => undefined,
-    showPresentation: () => undefined,
-    openWallet: () => undefined,
-    navigate: () => undefined,
-  };
-  const view = renderWithKit(
-    <InsightsPage
-      store={store}
-      rates={rates}
-      actions={actions}
-      environment={testEnvironment()}
-      pageStorage={new Map()}
-    />,
-  );
-  return { store, ...view };
-}
+const showPage = (transactions: JsonMap[]) => renderTabPage(InsightsPage, { transactions });
 
 const block = (label: string) => within(document.querySelector(`[data-block="${label}"]`)!);
 
@@ -64,9 +42,11 @@ describe('InsightsPage', () => {
     const ranges = screen.getByText(/^2026-02-14 — 2026-03-15/);
     expect(ranges.textContent).toBe('2026-02-14 — 2026-03-15\n2026-01-15 — 2026-02-13');
     expect(screen.queryByText(NOTICE)).toBeNull();
-    expect(block('Ingresos').getByText('20,0 %').style.color).toBe('#2A9269');
-    expect(block('Costos').getByText('50,0 %').style.color).toBe('#FE7C8A');
-    expect(block('Gastos').getByText('0,0 %').style.color).toBe('#2A9269');
+    const favourable = (label: string, change: string) =>
+      block(label).getByText(change).closest('[data-favourable]')?.getAttribute('data-favourable');
+    expect(favourable('Ingresos', '20,0 %')).toBe('true');
+    expect(favourable('Costos', '50,0 %')).toBe('false');
+    expect(favourable('Gastos', '0,0 %')).toBe('true');
     // The movement of today minus 60 counts in neither period.
     expect(block('Gastos').getAllByText('100,00 Bs')).toHaveLength(2);
   });

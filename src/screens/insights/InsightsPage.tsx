@@ -20,13 +20,7 @@ import { type ScreenFigures, useFigures } from '../dashboard';
 import { Equivalent, PendingRates } from '../rates';
 import type { TabPageProps } from '../shell';
 import { CategoryChart } from './CategoryChart';
-import {
-  FAVOURABLE,
-  UNFAVOURABLE,
-  comparisonBlocks,
-  enoughToCompare,
-  marginText,
-} from './comparison';
+import { comparisonBlocks, enoughToCompare, marginText } from './comparison';
 import { EvolutionChart } from './EvolutionChart';
 import { FindingCard } from './FindingCard';
 import { StatGrid } from './StatGrid';
@@ -104,11 +98,7 @@ function Comparison({ figures }: { figures: ScreenFigures }) {
               </span>
               {enough && (
                 <span className={styles.blockChange} data-favourable={block.favourable}>
-                  <Text
-                    text={block.change}
-                    style={body(14, 800, block.favourable ? FAVOURABLE : UNFAVOURABLE)}
-                    keepColor
-                  />
+                  <Text text={block.change} style={body(14, 800, 'currentColor')} keepColor />
                 </span>
               )}
             </div>

@@ -1,10 +1,6 @@
 import { money, pct } from '../../core/domain';
 import type { PeriodSummary } from '../../core/domain';
 
-/** Dark green for a favourable change; coral otherwise. */
-export const FAVOURABLE = '#2A9269';
-export const UNFAVOURABLE = '#FE7C8A';
-
 /** A period holds enough to compare when at least one income and 3 movements were counted. */
 export function enoughToCompare(period: PeriodSummary): boolean {
   return period.nIngresos >= 1 && period.nIngresos + period.nEgresos >= 3;

@@ -20,6 +20,7 @@ import {
 } from '../../ui';
 import { openDistribution } from '../distribution';
 import { DataManagement } from '../backup';
+import { openBalance } from '../dashboard';
 import { openSpacesManagement } from '../spaces';
 import { avatarLetter } from './avatar';
 import {
@@ -55,7 +56,11 @@ interface HubRow {
   open: () => void;
 }
 
-function hubRows(store: TaveloStore, actions: ProfileHubProps['actions']): HubRow[] {
+function hubRows(
+  store: TaveloStore,
+  rates: RateService,
+  actions: ProfileHubProps['actions'],
+): HubRow[] {
   return [
     {
       title: 'Datos del espacio',
@@ -76,7 +81,7 @@ function hubRows(store: TaveloStore, actions: ProfileHubProps['actions']): HubRo
       subtitle: 'Tu punto de partida y correcciones',
       icon: walletIcon,
       accent: palette.brand,
-      open: () => undefined,
+      open: () => void openBalance(store, rates),
     },
     {
       title: 'Distribución del dinero',
@@ -157,7 +162,7 @@ function greetingOf(store: TaveloStore) {
 }
 
 /** The profile tab: greeting, the pages that configure the space and the app, and links. */
-export function ProfileHub({ store, actions, environment }: ProfileHubProps) {
+export function ProfileHub({ store, rates, actions, environment }: ProfileHubProps) {
   const { name, space, currency, demo } = useStoreValue(store, greetingOf, shallowEqual);
   const shownName = name.trim();
 
@@ -186,7 +191,7 @@ export function ProfileHub({ store, actions, environment }: ProfileHubProps) {
       </div>
 
       <div className={styles.rows}>
-        {hubRows(store, actions).map((row) => (
+        {hubRows(store, rates, actions).map((row) => (
           <NavigationRow key={row.title} row={row} />
         ))}
       </div>

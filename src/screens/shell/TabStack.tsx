@@ -2,7 +2,8 @@ import { type ComponentType, Suspense, lazy, memo, useState } from 'react';
 import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
-import { PageBody, TabReveal, useLanguage } from '../../ui';
+import { TabReveal, useLanguage } from '../../ui';
+import { HomeDashboard } from '../dashboard';
 import { GoalsTab } from '../goals/tab';
 // Only the tab's loader: the list itself loads beside the first screen.
 import { MovementsTab } from '../movements/MovementsTab';
@@ -34,22 +35,14 @@ export interface TabPageProps {
   pageStorage: PageStorage;
 }
 
-const COMING_SOON = 'Esta sección estará disponible muy pronto.';
-
-function placeholder(title: string): ComponentType<TabPageProps> {
-  return function ComingSoon() {
-    return <PageBody title={title} subtitle={COMING_SOON} />;
-  };
-}
-
 // The analysis page and its charts load right after the first screen, outside its bundle.
 const InsightsPage = lazy(() =>
   import('../insights').then((module) => ({ default: module.InsightsPage })),
 );
 
-/** The page shown for each tab route; a tab without its page yet shows its title. */
+/** The page shown for each tab route. */
 const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
-  '/panel': placeholder('Inicio'),
+  '/panel': HomeDashboard,
   '/panel/transacciones': MovementsTab,
   '/panel/analisis': InsightsPage,
   '/panel/metas': GoalsTab,

@@ -6,7 +6,15 @@ export class ProfilePage {
 
   /** The name in the greeting. */
   greetingName() {
-    return this.page.locator('main > div:not([hidden]) h2').first();
+    return this.page
+      .locator('main > div:not([hidden])')
+      .filter({
+        has: this.page.getByRole('heading', {
+          name: /Tu espacio, a tu manera|Your space, your way/,
+        }),
+      })
+      .locator('h2')
+      .first();
   }
 
   row(title: RegExp) {

@@ -5,7 +5,8 @@ export class WalletPage {
   constructor(readonly page: Page) {}
 
   async openHub(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Billetera digital' }).click();
+    // The top bar's button (the dashboard has its own way to the wallet too).
+    await this.page.getByRole('banner').getByRole('button', { name: 'Billetera digital' }).click();
     await this.heading('Billetera digital').waitFor();
   }
 

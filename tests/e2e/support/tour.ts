@@ -103,7 +103,10 @@ export async function tour(page: Page, visit: Visit): Promise<void> {
   await page.keyboard.press('Escape');
   await page.getByRole('menu').waitFor({ state: 'detached' });
 
-  await button(either('Billetera digital')).click();
+  await page
+    .getByRole('banner')
+    .getByRole('button', { name: either('Billetera digital') })
+    .click();
   await top().waitFor();
   await visit('wallet');
   await page.keyboard.press('Escape');

@@ -1,0 +1,25 @@
+// The home dashboard and the balance page.
+export const messages = {
+  'Ganancia neta': 'Net profit',
+  'Registrar movimiento': 'Record a transaction',
+  '{n} USDC confirmados': '{n} confirmed USDC',
+  'Dinero disponible': 'Available money',
+  'Saldo global de apertura, ajustes y todos los movimientos':
+    'Overall opening balance, adjustments and every transaction',
+  'Sin datos': 'No data',
+  'Saldo de apertura': 'Opening balance',
+  'No registrado': 'Not recorded',
+  Ajustes: 'Adjustments',
+  'Neto de movimientos': 'Net of transactions',
+  'Registrar saldo inicial': 'Record opening balance',
+  'Editar saldo inicial': 'Edit opening balance',
+  'Quitar saldo inicial': 'Remove opening balance',
+  'Eliminar saldo inicial': 'Delete opening balance',
+  'Se conservarán los movimientos y los ajustes.':
+    'Your transactions and adjustments will be kept.',
+  'Ajustes de saldo': 'Balance adjustments',
+  'No hay ajustes registrados.': 'No adjustments recorded.',
+  'Eliminar ajuste': 'Delete adjustment',
+  '¿Eliminar este ajuste de saldo?': 'Delete this balance adjustment?',
+  'Añadir ajuste de saldo': 'Add balance adjustment',
+};

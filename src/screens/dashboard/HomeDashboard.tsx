@@ -1,0 +1,191 @@
+import { Fragment } from 'react';
+import { money } from '../../core/domain';
+import {
+  Aurora,
+  CadraStat,
+  CoverTile,
+  FloatingMascot,
+  FitText,
+  Icon,
+  OutlinedButton,
+  PageBody,
+  Paper,
+  PrimaryButton,
+  RoundAction,
+  SectionTitle,
+  Text,
+  TextButton,
+  TonalButton,
+  body,
+  useLanguage,
+  useTranslate,
+  h,
+  palette,
+} from '../../ui';
+import { MovementTile } from '../movements';
+import type { TabPageProps } from '../shell';
+import { openBalance, recordMovement } from './actions';
+import type { ScreenFigures } from './figures';
+import { useFigures } from './useFigures';
+import { headerDate } from './headerDate';
+import * as icons from './icons';
+import { NextGoalCard } from './NextGoalCard';
+import { useKeptScroll } from './useKeptScroll';
+import styles from './dashboard.module.css';
+
+const TAB_MOVEMENTS = 1;
+const TAB_ANALYSIS = 2;
+const TAB_GOALS = 3;
+
+/** The figure of the money card: the amount, else why there is none. */
+export function availableText(figures: ScreenFigures): string {
+  const { balance, currency } = figures;
+  if (balance.monto !== undefined && balance.monto !== null) return money(balance.monto, currency);
+  return balance.status === 'sin_datos' ? 'Empieza hoy' : 'Saldo incompleto';
+}
+
+/** The first tab: the money available now, the last 30 days, the latest movements and more. */
+export function HomeDashboard({ store, rates, actions, pageStorage }: TabPageProps) {
+  const t = useTranslate();
+  const language = useLanguage();
+  const figures = useFigures(store);
+  const scroller = useKeptScroll(pageStorage, `dashboard-${store.mode}-${store.spaceId}`);
+  const { currency, current } = figures;
+  const add = (kind?: 'ingreso' | 'gasto') => void recordMovement(store, rates, kind);
+  const greeting = figures.firstName === '' ? 'Tu dinero, hoy' : `Hola, ${figures.firstName}`;
+  const teaser = figures.findings[0];
+
+  return (
+    <PageBody
+      title=""
+      ref={scroller}
+      backdrop={<Aurora height={350} colors={[palette.mint, palette.lavender, palette.coral]} />}
+    >
+      <div className={styles.header}>
+        <div className={styles.headerText}>
+          <Text text={headerDate(language)} style={body(13, 700, palette.muted)} />
+          <Text as="h1" text={greeting} style={h(26)} maxLines={1} />
+        </div>
+        <RoundAction
+          icon={icons.walletIcon}
+          tooltip="Billetera digital"
+          onPress={actions.openWallet}
+        />
+      </div>
+
+      <section className={styles.moneyCard} aria-label={t('TU DINERO DISPONIBLE')}>
+        <button
+          type="button"
+          className={styles.moneyPanel}
+          onClick={() => void openBalance(store, rates)}
+        >
+          <span className={styles.moneyText}>
+            <Text
+              text="TU DINERO DISPONIBLE"
+              style={body(11.5, 800, 'rgb(255 255 255 / 0.78)')}
+              keepColor
+            />
+            <FitText>
+              <Text text={availableText(figures)} style={h(34, 900, palette.white)} keepColor />
+            </FitText>
+            <span className={styles.moneyLink}>
+              <Text text="Ver saldo y ajustes" style={body(13, 700, palette.mint)} keepColor />
+              <Icon icon={icons.arrowIcon} size={16} color={palette.mint} />
+            </span>
+          </span>
+          <span className={styles.mascot}>
+            <FloatingMascot size={120} />
+          </span>
+        </button>
+        <div className={styles.moneyActions}>
+          <TonalButton label="Ingreso" icon={icons.addIcon} onPress={() => add('ingreso')} />
+          <OutlinedButton label="Gasto" icon={icons.removeIcon} onPress={() => add('gasto')} />
+        </div>
+      </section>
+
+      <div className={styles.stats}>
+        <CadraStat
+          icon={icons.incomeIcon}
+          iconColor={palette.mint}
+          value={money(current.ingresos, currency)}
+          label="Ingresos · 30 días"
+        />
+        <CadraStat
+          icon={icons.outgoingIcon}
+          iconColor={palette.coral}
+          value={money(current.out, currency)}
+          label="Egresos · 30 días"
+        />
+        <CadraStat
+          icon={icons.profitIcon}
+          iconColor={palette.lavender}
+          value={money(current.profit, currency)}
+          label="Ganancia neta"
+        />
+      </div>
+
+      <div className={styles.sectionRow}>
+        <SectionTitle text="Últimos movimientos" />
+        <TextButton label="Ver todos" onPress={() => actions.navigate(TAB_MOVEMENTS)} />
+      </div>
+      {figures.latest.length > 0 ? (
+        <Paper padding="4px 0">
+          {figures.latest.map((movement, index) => (
+            <Fragment key={`${index}-${movement.id}`}>
+              {index > 0 && <hr className={styles.divider} />}
+              <MovementTile movement={movement} store={store} rates={rates} more={false} />
+            </Fragment>
+          ))}
+        </Paper>
+      ) : (
+        <Paper>
+          <div className={styles.firstStep}>
+            <Text as="h3" text="Tu primer paso" style={h(18, 800)} />
+            <Text
+              as="p"
+              text="Registra un movimiento para empezar a conocer tus números."
+              style={body(14, 600, palette.muted)}
+            />
+            <PrimaryButton
+              label="Registrar movimiento"
+              icon={icons.addIcon}
+              onPress={() => add()}
+            />
+          </div>
+        </Paper>
+      )}
+
+      <Paper onTap={actions.openWallet}>
+        <div className={styles.tileRow}>
+          <CoverTile gradient={[palette.mint, '#156B66']} icon={icons.walletIcon} size={48} />
+          <span className={styles.tileText}>
+            <Text as="h3" text="Tu billetera digital" style={h(16, 800)} />
+            <Text
+              text={t('{n} USDC confirmados').replace('{n}', figures.usdc)}
+              style={body(14, 700)}
+            />
+            <Text text="Stellar Testnet" style={body(11.5, 600, palette.muted)} />
+          </span>
+          <Icon icon={icons.arrowIcon} size={20} />
+        </div>
+      </Paper>
+
+      {figures.nextGoal && (
+        <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
+      )}
+
+      {teaser && (
+        <Paper background={palette.paleMint} onTap={() => actions.navigate(TAB_ANALYSIS)}>
+          <div className={styles.teaser}>
+            <span className={styles.teaserTitle}>
+              <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
+              <Text as="h3" text="Una mirada a tus números" style={h(16, 800)} />
+            </span>
+            <Text as="p" text={teaser.texto} style={body(14, 600)} maxLines={3} />
+            <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
+          </div>
+        </Paper>
+      )}
+    </PageBody>
+  );
+}
