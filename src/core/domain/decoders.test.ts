@@ -9,6 +9,7 @@ import {
   readOpeningBalance,
   readProfile,
   readRows,
+  readRowsAtOnce,
   readRowsOnce,
   readVenture,
 } from './decoders';
@@ -128,5 +129,23 @@ describe('readRows', () => {
     expect(readRowsOnce(list, readMovement)).toBe(first);
     expect(readRowsOnce([...list], readMovement)).not.toBe(first);
     expect(readRowsOnce([...list], readMovement)).toEqual(first);
+  });
+
+  it.each([
+    ['rows first', true],
+    ['list first', false],
+  ])('gives the rows at places as the very records of the list (%s)', (_, rowsFirst) => {
+    // A refused row shifts the decoded list against the stored places.
+    const list = [{ id: 'a' }, 3, { nombre: 'sin id' }, { id: 'b' }, { id: 'c' }];
+    const places = [4, 1, 0, 9];
+    const rows = rowsFirst ? readRowsAtOnce(list, readVenture, places) : undefined;
+    const all = readRowsOnce(list, readVenture);
+    const after = readRowsAtOnce(list, readVenture, places);
+    expect(all.map((venture) => venture.id)).toEqual(['a', 'b', 'c']);
+    expect(after).toEqual([all[2], undefined, all[0], undefined]);
+    expect(after[0]).toBe(all[2]);
+    expect(after[2]).toBe(all[0]);
+    if (rows) expect(rows).toEqual(after);
+    expect(readRowsAtOnce('no list', readVenture, [0])).toEqual([undefined]);
   });
 });

@@ -195,7 +195,26 @@ export function readRows<T>(value: unknown, read: (element: unknown) => T | unde
   return out;
 }
 
-const decodedLists = new WeakMap<(element: unknown) => unknown, WeakMap<object, unknown[]>>();
+/** A decoded list with the place in the stored list of each record, in order. */
+interface Decoded {
+  records: unknown[];
+  places: Int32Array;
+}
+
+type Read = (element: unknown) => unknown;
+
+const decodedLists = new WeakMap<Read, WeakMap<object, Decoded>>();
+/** Rows decoded one by one before their list was, by place, for the list to take over. */
+const pickedRows = new WeakMap<Read, WeakMap<object, Map<number, unknown>>>();
+
+function mapFor<V>(maps: WeakMap<Read, WeakMap<object, V>>, read: Read): WeakMap<object, V> {
+  let byList = maps.get(read);
+  if (!byList) {
+    byList = new WeakMap();
+    maps.set(read, byList);
+  }
+  return byList;
+}
 
 /**
  * `readRows`, decoded once per stored list: the store replaces a list whenever it changes it,
@@ -206,16 +225,61 @@ export function readRowsOnce<T>(
   read: (element: unknown) => T | undefined,
 ): readonly T[] {
   if (!Array.isArray(value)) return EMPTY;
-  let byList = decodedLists.get(read);
-  if (!byList) {
-    byList = new WeakMap();
-    decodedLists.set(read, byList);
-  }
+  const byList = mapFor(decodedLists, read);
   const cached = byList.get(value);
-  if (cached) return cached as T[];
-  const decoded = readRows(value, read);
-  byList.set(value, decoded);
-  return decoded;
+  if (cached) return cached.records as T[];
+  const picked = mapFor(pickedRows, read).get(value);
+  const list = value as unknown[];
+  const records: T[] = [];
+  const places = new Int32Array(list.length);
+  for (let place = 0; place < list.length; place++) {
+    const record = picked?.has(place) ? (picked.get(place) as T | undefined) : read(list[place]);
+    if (record === undefined) continue;
+    places[records.length] = place;
+    records.push(record);
+  }
+  byList.set(value, { records, places: places.subarray(0, records.length) });
+  return records;
+}
+
+/**
+ * The records at some places of a stored list, each decoded once and the very objects
+ * `readRowsOnce` gives for that list, before or after it: a screen that shows a few rows of
+ * a long list need not decode all of it. A place the decoder refuses reads as nothing.
+ */
+export function readRowsAtOnce<T>(
+  value: unknown,
+  read: (element: unknown) => T | undefined,
+  places: readonly number[],
+): (T | undefined)[] {
+  if (!Array.isArray(value)) return places.map(() => undefined);
+  const list = value as unknown[];
+  const cached = mapFor(decodedLists, read).get(value);
+  if (cached) return places.map((place) => recordAt(cached, place) as T | undefined);
+  const byList = mapFor(pickedRows, read);
+  let picked = byList.get(value);
+  if (!picked) {
+    picked = new Map();
+    byList.set(value, picked);
+  }
+  return places.map((place) => {
+    if (!picked.has(place)) picked.set(place, read(list[place]));
+    return picked.get(place) as T | undefined;
+  });
+}
+
+/** The record decoded from one place of the stored list, found by halving. */
+function recordAt({ records, places }: Decoded, place: number): unknown {
+  let low = 0;
+  let high = places.length - 1;
+  while (low <= high) {
+    const middle = (low + high) >> 1;
+    const at = places[middle]!;
+    if (at === place) return records[middle];
+    if (at < place) low = middle + 1;
+    else high = middle - 1;
+  }
+  return undefined;
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);

@@ -38,5 +38,6 @@ export {
   readContribution,
   readDeposit,
   readRows,
+  readRowsAtOnce,
   readRowsOnce,
 } from './decoders';

@@ -19,6 +19,7 @@ export { NAME_INVALID, MAX_VENTURES, VENTURE_NAME_MAX, ventureName } from './spa
 export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';
 export {
   spaceDataOf,
+  movementsAt,
   movementsOf,
   goalsOf,
   distributionOf,

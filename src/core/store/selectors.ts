@@ -16,6 +16,7 @@ import {
   readMovement,
   readOpeningBalance,
   readProfile,
+  readRowsAtOnce,
   readRowsOnce,
   readVenture,
 } from '../domain';
@@ -56,6 +57,17 @@ export function spaceDataOf(store: TaveloStore): Readonly<JsonMap> {
 
 export function movementsOf(store: TaveloStore): readonly Movement[] {
   return readRowsOnce(rawData(store).transactions, readMovement);
+}
+
+/**
+ * The movements at some places of the stored "transactions": the very records `movementsOf`
+ * holds, without decoding the rest of a long list.
+ */
+export function movementsAt(
+  store: TaveloStore,
+  places: readonly number[],
+): readonly (Movement | undefined)[] {
+  return readRowsAtOnce(rawData(store).transactions, readMovement, places);
 }
 
 export function goalsOf(store: TaveloStore): readonly Goal[] {

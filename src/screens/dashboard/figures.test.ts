@@ -109,4 +109,23 @@ describe('figuresOf', () => {
     expect(second).not.toBe(first);
     expect(second.balance.monto).toBe(100 - 30 - 999 - 7);
   });
+
+  it('reads the latest from the stored rows as the decoded list would', async () => {
+    const { store } = await loadStore();
+    await store.patch({
+      transactions: [
+        movement('2026-03-01', 'a'),
+        'damaged',
+        { id: 'undated', monto: 1 },
+        movement('2026-03-09', 'b'),
+        null,
+        movement('2026-03-09', 'c'),
+      ],
+    });
+    const figures = figuresOf(store);
+    const all = movementsOf(store);
+    expect(figures.movementCount).toBe(all.length);
+    expect(figures.latest).toEqual(newest(all, 3));
+    for (const shown of figures.latest) expect(all).toContain(shown);
+  });
 });

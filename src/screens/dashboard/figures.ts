@@ -4,10 +4,11 @@ import {
   type SpaceFigures,
   digitalSavings,
   spaceFigures,
+  textOf,
   today,
 } from '../../core/domain';
-import { currentLanguage, type JsonMap } from '../../core/runtime';
-import { type TaveloStore, goalsOf, movementsOf, spaceDataOf } from '../../core/store';
+import { currentLanguage, isMap, type JsonMap } from '../../core/runtime';
+import { type TaveloStore, goalsOf, movementsAt, spaceDataOf } from '../../core/store';
 
 /** What the home dashboard and the analysis page show, for the active space. */
 export interface ScreenFigures extends SpaceFigures {
@@ -52,12 +53,17 @@ function compute(store: TaveloStore): ScreenFigures {
   const data = store.data;
   const currency = store.currency;
   const profile = store.profile;
-  const movements = movementsOf(store);
+  // Every stored map decodes to a movement, so the stored list tells the count and the newest
+  // places without decoding 100 000 rows at start; only the three shown are decoded.
+  const rows: readonly unknown[] = Array.isArray(data.transactions) ? data.transactions : [];
+  let movementCount = 0;
+  for (const row of rows) if (isMap(row)) movementCount++;
+  const places = newestPlaces(rows, 3, (row) => (isMap(row) ? textOf(row.fecha) : undefined));
   return {
     ...spaceFigures(data, currency),
     currency,
-    latest: newest(movements, 3),
-    movementCount: movements.length,
+    latest: movementsAt(store, places).filter((movement) => movement !== undefined),
+    movementCount,
     firstName: firstNameOf(profile.nombreUsuario),
     usdc: digitalSavings(data),
     nextGoal: goalsOf(store)[0],
@@ -79,17 +85,29 @@ export function newest<T extends { readonly fecha: string }>(
   movements: readonly T[],
   count: number,
 ): T[] {
-  const kept: T[] = [];
-  for (const movement of movements) {
-    const date = movement.fecha;
-    if (kept.length === count && date <= kept[count - 1]!.fecha) continue;
+  return newestPlaces(movements, count, (movement) => movement.fecha).map(
+    (place) => movements[place]!,
+  );
+}
+
+/** `newest` as places in the list, by a date read from each entry; none skips the entry. */
+export function newestPlaces<T>(
+  entries: readonly T[],
+  count: number,
+  dateOf: (entry: T) => string | undefined,
+): number[] {
+  const kept: { place: number; date: string }[] = [];
+  for (let place = 0; place < entries.length; place++) {
+    const date = dateOf(entries[place]!);
+    if (date === undefined) continue;
+    if (kept.length === count && date <= kept[count - 1]!.date) continue;
     // After the last kept entry whose date is not older: equal dates keep document order.
     let at = kept.length;
-    while (at > 0 && kept[at - 1]!.fecha < date) at--;
-    kept.splice(at, 0, movement);
+    while (at > 0 && kept[at - 1]!.date < date) at--;
+    kept.splice(at, 0, { place, date });
     if (kept.length > count) kept.pop();
   }
-  return kept;
+  return kept.map((entry) => entry.place);
 }
 
 /** A goal's progress, 0 to 1; a target that is not above 0 reads as no progress. */
