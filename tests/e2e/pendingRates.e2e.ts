@@ -30,7 +30,11 @@ async function fakeRates(page: Page) {
 const text = async (locator: { textContent(): Promise<string | null> }) =>
   ((await locator.textContent()) ?? '').replaceAll('\u00a0', ' ');
 
-describe.each<ViewportName>(['phone', 'desktop'])('pending conversions (%s)', (viewport) => {
+// The balance page is reached from the dashboard's card and from the profile tab.
+describe.each<[ViewportName, 'dashboard' | 'profile']>([
+  ['phone', 'dashboard'],
+  ['desktop', 'profile'],
+])('pending conversions (%s, balance page from the %s)', (viewport, entry) => {
   it('an expense saved without a quote leaves the balance incomplete until it is converted', async () => {
     const { context, page } = await freshPage(viewport);
     page.setDefaultTimeout(10_000);
@@ -64,8 +68,13 @@ describe.each<ViewportName>(['phone', 'desktop'])('pending conversions (%s)', (v
     await shell.tab('Inicio').click();
     const dashboard = new DashboardPage(page);
     await expect.poll(() => text(dashboard.available())).toContain('Saldo incompleto');
-    await dashboard.openBalance();
     const balance = dashboard.balancePage();
+    if (entry === 'dashboard') await dashboard.openBalance();
+    else {
+      await shell.tab('Perfil').click();
+      await page.getByRole('button', { name: /^Saldo y ajustes/ }).click();
+      await balance.getByText('Dinero disponible').waitFor();
+    }
     await balance.getByText('Saldo incompleto', { exact: true }).waitFor();
     await balance.getByText(/^1 importe\(s\) en otra moneda no tienen cotización válida/).waitFor();
     // What was counted still shows.
@@ -94,6 +103,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('pending conversions (%s)', (v
 
     await page.keyboard.press('Escape');
     await balance.waitFor({ state: 'detached' });
+    await shell.tab('Inicio').click();
     await expect.poll(() => text(dashboard.available())).toContain('430,40 Bs');
     await context.close();
   });
