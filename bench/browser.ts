@@ -4,6 +4,7 @@
 import { type Page, chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { MovementsPage } from '../tests/e2e/pages/movements';
 import { document, prepare } from './generate';
 
 const SIZES = [10_000, 100_000];
@@ -64,6 +65,67 @@ function parseTime(page: Page, text: string): Promise<number> {
   );
 }
 
+/**
+ * One new expense through the record editor, from the tap on "Guardar" to the first frame after
+ * the app's tabs (the dashboard's figures among them, in the same commit) changed; beside it, in the same page, `JSON.stringify` of the document
+ * and one IndexedDB put of that text (into a scratch database, the app's own left alone).
+ */
+async function saveTimes(page: Page, text: string): Promise<{ save: number; write: number }> {
+  const list = new MovementsPage(page);
+  const flow = list.flow;
+  await list.open();
+  await list.add();
+  await flow.choose(/^Gasto/);
+  await flow.next();
+  await flow.fill('Monto', '12,5');
+  await flow.next();
+  await flow.fill('Descripción', 'Compra de prueba');
+  await flow.next();
+  await flow.next();
+  await flow.waitForStep('Todo listo para guardar');
+  const saved = page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const page = window.document;
+        const main = page.querySelector('main');
+        const before = main?.textContent ?? '';
+        let start = NaN;
+        const observer = new MutationObserver(() => {
+          if (Number.isNaN(start) || (main?.textContent ?? '') === before) return;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now() - start));
+        });
+        observer.observe(page, { subtree: true, childList: true, characterData: true });
+        page.addEventListener('click', () => (start = performance.now()), {
+          capture: true,
+          once: true,
+        });
+      }),
+  );
+  await flow.sheet().getByRole('button', { name: 'Guardar', exact: true }).click();
+  const save = await saved;
+  const write = await page.evaluate(async (value) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('bench-scratch', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('document');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(new Error('IndexedDB failed'));
+    });
+    const root: unknown = JSON.parse(value);
+    const start = performance.now();
+    const tx = db.transaction('document', 'readwrite');
+    tx.objectStore('document').put(JSON.stringify(root), 'current');
+    await new Promise((resolve, reject) => {
+      tx.oncomplete = resolve;
+      tx.onerror = () => reject(new Error('IndexedDB write failed'));
+    });
+    const elapsed = performance.now() - start;
+    db.close();
+    return elapsed;
+  }, text);
+  return { save, write };
+}
+
 async function main(): Promise<void> {
   prepare();
   const executablePath = findChromium();
@@ -104,6 +166,12 @@ async function main(): Promise<void> {
       console.log(
         `${String(size).padStart(9)}  ${megabytes.padStart(5)} MB  ${open.toFixed(0).padStart(10)} ms  ${parse.toFixed(0).padStart(14)} ms  ${(open / parse).toFixed(1).padStart(6)} ×`,
       );
+      if (size === SIZES[SIZES.length - 1]) {
+        const { save, write } = await saveTimes(page, text);
+        console.log(
+          `saving one movement at ${size}: ${save.toFixed(0)} ms; JSON.stringify + one IndexedDB put: ${write.toFixed(0)} ms; ratio ${(save / write).toFixed(2)} ×`,
+        );
+      }
       await context.close();
     }
   } finally {
