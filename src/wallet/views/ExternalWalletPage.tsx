@@ -1,4 +1,3 @@
-import * as Collapsible from '@radix-ui/react-collapsible';
 import { useEffect, useState } from 'react';
 import { t } from '../../core/i18n';
 import { openExternal } from '../../core/links';
@@ -12,7 +11,6 @@ import {
   Text,
   TextButton,
   body,
-  expandIcon,
   h,
   infoIcon,
   palette,
@@ -20,7 +18,7 @@ import {
   useNotifier,
   withAlpha,
 } from '../../ui';
-import { explorerAccount, friendbotPage } from '../settings';
+import { explorerAccount } from '../settings';
 import {
   copyText,
   shortAddress,
@@ -38,10 +36,10 @@ import {
   receiveIcon,
   refreshIcon,
   sendIcon,
-  testIcon,
   verifiedIcon,
 } from './icons';
 import { QrCode } from './QrCode';
+import { BusyLine, TestResources } from './sharedBlocks';
 import { ReceiveUsdcDialog } from './ReceiveUsdcDialog';
 import { SendUsdcDialog } from './SendUsdcDialog';
 import { HistoryAction, type WalletPageProps } from './historyAction';
@@ -254,32 +252,10 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
                 onPress={() => open(explorerAccount(wallet.settings, address))}
               />
             </Paper>
-            <Collapsible.Root className={styles.resources}>
-              <Collapsible.Trigger className={styles.resourcesTrigger}>
-                <Icon icon={testIcon} size={20} />
-                <Text text="Recursos de prueba" style={h(15, 700)} />
-                <span className={styles.grow} />
-                <Icon icon={expandIcon} size={22} className={styles.chevronTurn} />
-              </Collapsible.Trigger>
-              <Collapsible.Content className={styles.stack}>
-                <TextButton
-                  label="Obtener XLM de prueba"
-                  onPress={() => open(friendbotPage(wallet.settings, address))}
-                />
-                <TextButton
-                  label="Obtener USDC de prueba"
-                  onPress={() => open(wallet.settings.faucetUrl)}
-                />
-              </Collapsible.Content>
-            </Collapsible.Root>
+            <TestResources settings={wallet.settings} address={address} open={open} />
           </>
         )}
-        {busy && (
-          <div className={styles.busy} role="status">
-            <div className={styles.progress} role="progressbar" aria-label={t(wallet.busyLabel)} />
-            <Text text={wallet.busyLabel} style={body(13, 700, palette.muted)} />
-          </div>
-        )}
+        {busy && <BusyLine label={wallet.busyLabel} />}
         {error !== undefined && (
           <Notice message={error} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
         )}

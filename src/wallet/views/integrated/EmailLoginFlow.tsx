@@ -4,7 +4,6 @@ import {
   FlowPanel,
   Text,
   TextButton,
-  TextField,
   body,
   palette,
   useNotifier,
@@ -14,6 +13,7 @@ import type { CloseOverlay } from '../../../ui';
 import type { PollarService } from '../../pollarService';
 import { useShown, walletAction } from '../helpers';
 import { mailIcon } from '../icons';
+import { CodeField, EmailField } from './fields';
 import shared from '../wallet.module.css';
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -130,26 +130,10 @@ export function EmailLoginFlow({
       onClose={closeFlow}
     >
       {step === 0 ? (
-        <TextField
-          label="Correo electrónico"
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          value={email}
-          onChange={setEmail}
-          onEnter={next}
-        />
+        <EmailField value={email} onChange={setEmail} onEnter={next} />
       ) : (
         <div className={shared.stack}>
-          <TextField
-            label="Código de verificación"
-            inputMode="numeric"
-            autoComplete="one-time-code"
-            maxLength={12}
-            value={code}
-            onChange={setCode}
-            onEnter={next}
-          />
+          <CodeField value={code} onChange={setCode} onEnter={next} />
           <TextButton
             label="Reenviar código"
             disabled={working}

@@ -1,4 +1,3 @@
-import * as Collapsible from '@radix-ui/react-collapsible';
 import { useEffect, useState } from 'react';
 import { t } from '../../../core/i18n';
 import { openExternal } from '../../../core/links';
@@ -7,7 +6,6 @@ import {
   CoverTile,
   DetailPage,
   FilledButton,
-  Icon,
   MenuButton,
   Notice,
   OutlinedButton,
@@ -18,7 +16,6 @@ import {
   Text,
   TextButton,
   body,
-  expandIcon,
   h,
   infoIcon,
   palette,
@@ -28,7 +25,7 @@ import {
   withAlpha,
 } from '../../../ui';
 import { IN_PROGRESS_STEPS, PollarService } from '../../pollarService';
-import { explorerAccount, friendbotPage } from '../../settings';
+import { explorerAccount } from '../../settings';
 import type { WalletService } from '../../walletService';
 import {
   copyText,
@@ -45,10 +42,10 @@ import {
   receiveIcon,
   refreshIcon,
   sendIcon,
-  testIcon,
   walletIcon,
 } from '../icons';
 import { ReceiveUsdcDialog } from '../ReceiveUsdcDialog';
+import { BusyLine, TestResources } from '../sharedBlocks';
 import { SendUsdcDialog } from '../SendUsdcDialog';
 import { HistoryAction, openHistory } from '../historyAction';
 import { ApprovalCards } from './ApprovalCards';
@@ -130,16 +127,7 @@ function SignIn({ service }: { service: PollarService }) {
             />
           </>
         )}
-        {step === 'authenticated' && (
-          <div className={shared.busy} role="status">
-            <div
-              className={shared.progress}
-              role="progressbar"
-              aria-label={t('Validando tu sesión…')}
-            />
-            <Text text="Validando tu sesión…" style={body(13, 700, palette.muted)} />
-          </div>
-        )}
+        {step === 'authenticated' && <BusyLine label="Validando tu sesión…" />}
         <Text
           text={available ? 'Conexión segura · Stellar Testnet' : 'Preparando conexión segura…'}
           style={body(12.5, 700, palette.muted)}
@@ -344,24 +332,11 @@ function SignedIn({
               onPress={() => run(() => openExternal(explorerAccount(settings, address)))}
             />
           </Paper>
-          <Collapsible.Root className={shared.resources}>
-            <Collapsible.Trigger className={shared.resourcesTrigger}>
-              <Icon icon={testIcon} size={20} />
-              <Text text="Recursos de prueba" style={h(15, 700)} />
-              <span className={shared.grow} />
-              <Icon icon={expandIcon} size={22} className={shared.chevronTurn} />
-            </Collapsible.Trigger>
-            <Collapsible.Content className={shared.stack}>
-              <TextButton
-                label="Obtener XLM de prueba"
-                onPress={() => run(() => openExternal(friendbotPage(settings, address)))}
-              />
-              <TextButton
-                label="Obtener USDC de prueba"
-                onPress={() => run(() => openExternal(settings.faucetUrl))}
-              />
-            </Collapsible.Content>
-          </Collapsible.Root>
+          <TestResources
+            settings={settings}
+            address={address}
+            open={(link) => run(() => openExternal(link))}
+          />
         </>
       )}
       <ApprovalCards service={service} />
@@ -408,12 +383,7 @@ function Body({ store, wallet, service }: IntegratedWalletPageProps & { service:
       ) : (
         <SignIn service={service} />
       )}
-      {service.busy && (
-        <div className={shared.busy} role="status">
-          <div className={shared.progress} role="progressbar" aria-label={t(service.busyLabel)} />
-          <Text text={service.busyLabel} style={body(13, 700, palette.muted)} />
-        </div>
-      )}
+      {service.busy && <BusyLine label={service.busyLabel} />}
       {notice !== undefined && notice !== '' && (
         <Notice message={notice} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
       )}

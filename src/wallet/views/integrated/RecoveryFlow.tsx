@@ -17,6 +17,7 @@ import {
 import type { CloseOverlay } from '../../../ui';
 import type { PollarService } from '../../pollarService';
 import { mailIcon } from '../icons';
+import { CodeField, EmailField } from './fields';
 import { devicesIcon, shieldIcon } from './icons';
 import { EMAIL } from './EmailLoginFlow';
 import shared from '../wallet.module.css';
@@ -208,27 +209,9 @@ export function RecoveryFlow({
         />
       )}
       {step === 1 && method === 'email' && !device && (
-        <TextField
-          label="Correo electrónico"
-          type="email"
-          inputMode="email"
-          autoComplete="email"
-          value={email}
-          onChange={setEmail}
-          onEnter={next}
-        />
+        <EmailField value={email} onChange={setEmail} onEnter={next} />
       )}
-      {step === 2 && (
-        <TextField
-          label="Código de verificación"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          maxLength={12}
-          value={code}
-          onChange={setCode}
-          onEnter={next}
-        />
-      )}
+      {step === 2 && <CodeField value={code} onChange={setCode} onEnter={next} />}
     </FlowPanel>
   );
 }
