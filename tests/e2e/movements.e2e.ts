@@ -1,4 +1,4 @@
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MovementsPage } from './pages/movements';
 import { type ViewportName, freshPage, useBrowser } from './support/browser';
@@ -234,6 +234,63 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
         .getByText(/filtros$/)
         .count(),
     ).toBe(0);
+    await context.close();
+  });
+
+  it('shows what the user typed as typed in English, among English app texts', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    // "Negocio" is also an app text ("Business"): only a verbatim line keeps it as typed.
+    const income = { tipo: 'ingreso', fecha: '2026-03-02', monto: 10, moneda: 'BOB' };
+    await demoWith(
+      page,
+      {
+        transactions: [
+          { ...income, id: 'sale', descripcion: 'Venta', categoria: 'Negocio' },
+          {
+            ...income,
+            id: 'usd',
+            fecha: '2026-03-01',
+            descripcion: 'Negocio',
+            categoria: 'Negocio',
+            moneda: 'USD',
+            baseAmount: 69.6,
+            baseCurrency: 'BOB',
+            exchangeRate: 6.96,
+            exchangeRateSource: 'frankfurter',
+            exchangeRateDate: '2026-03-14',
+          },
+        ],
+      },
+      { lang: 'en' },
+    );
+    const list = new MovementsPage(page);
+    await list.open('Transactions');
+    await list.text('2 entries · BOB').waitFor();
+    await list.view().getByLabel('Search transactions').waitFor();
+    await expect.poll(() => list.shown()).toEqual(['Venta', 'Negocio']);
+    await list.text(/^Negocio · 2026-03-02$/).waitFor();
+    expect(await list.text(/Business/).count()).toBe(0);
+
+    const review = (sheet: Locator, label: string) =>
+      sheet.getByText(label, { exact: true }).locator('..').textContent();
+    let sheet = await list.openDetail('Venta');
+    await sheet.getByRole('heading', { name: 'Venta', exact: true }).waitFor();
+    expect(await review(sheet, 'Type')).toBe('TypeIncome');
+    expect(await review(sheet, 'Category')).toBe('CategoryNegocio');
+    await sheet.getByRole('button', { name: 'Delete', exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // The other currency's line names the movement and its category too.
+    sheet = await list.openDetail('^Negocio');
+    await sheet.getByRole('heading', { name: 'Negocio', exact: true }).waitFor();
+    expect(await review(sheet, 'Category')).toBe('CategoryNegocio');
+    await sheet.getByText(/^Recorded equivalent: /).waitFor();
+    await sheet.getByText('Negocio', { exact: true }).nth(1).waitFor();
+    await sheet.getByText(/^\s*· Negocio$/).waitFor();
+    expect(await sheet.getByText(/Business/).count()).toBe(0);
     await context.close();
   });
 });

@@ -67,8 +67,9 @@ export class MovementsPage {
     return this.page.locator('main > div:not([hidden])');
   }
 
-  async open(): Promise<void> {
-    await new ShellPage(this.page).tab('Movimientos').click();
+  /** Opens the tab; `tab` is its label in the app's language. */
+  async open(tab = 'Movimientos'): Promise<void> {
+    await new ShellPage(this.page).tab(tab).click();
     await this.view().getByTestId('movement-add').waitFor();
   }
 
@@ -114,7 +115,7 @@ export class MovementsPage {
       .first()
       .click();
     const sheet = this.page.locator('[role="dialog"][data-state="open"]').last();
-    await sheet.getByRole('button', { name: 'Editar' }).waitFor();
+    await sheet.getByRole('button', { name: /^(Editar|Edit)$/ }).waitFor();
     return sheet;
   }
 }
