@@ -123,12 +123,33 @@ describe('readRows', () => {
     expect(readRows('no list', readVenture)).toEqual([]);
   });
 
-  it('decodes one stored list once and a replaced list anew', () => {
-    const list = [{ id: 'a', tipo: 'ingreso', monto: 1 }];
+  it('decodes a stored list once, and in a changed list only the records that changed', () => {
+    const list: unknown[] = [{ id: 'a', tipo: 'ingreso', monto: 1 }, 'roto', { id: 'b', monto: 2 }];
     const first = readRowsOnce(list, readMovement);
     expect(readRowsOnce(list, readMovement)).toBe(first);
-    expect(readRowsOnce([...list], readMovement)).not.toBe(first);
-    expect(readRowsOnce([...list], readMovement)).toEqual(first);
+
+    // What the store does on a save: a new list, the edited record replaced whole.
+    const edited = { id: 'b', monto: 3 };
+    const changed = [{ id: 'c', monto: 4 }, list[0], list[1], edited];
+    const second = readRowsOnce(changed, readMovement);
+    expect(second).not.toBe(first);
+    expect(second.map((movement) => [movement.id, movement.monto])).toEqual([
+      ['c', 4],
+      ['a', 1],
+      ['b', 3],
+    ]);
+    expect(second[1]).toBe(first[0]);
+    // A new record in front: the rest comes as decoded before.
+    const third = readRowsOnce([{ id: 'd', monto: 5 }, 7, ...changed], readMovement);
+    expect(third.map((movement) => movement.id)).toEqual(['d', 'c', 'a', 'b']);
+    expect(third.slice(1)).toEqual(second);
+    expect(third[3]).toBe(second[2]);
+    // Another decoder reads the same map on its own.
+    expect(readRowsOnce(changed, readVenture).map((venture) => venture.id)).toEqual([
+      'c',
+      'a',
+      'b',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { type JsonMap, isMap } from '../runtime';
+import { type JsonMap, addedInFront, isMap } from '../runtime';
 import { currencyOf, number } from './records';
 import type {
   Adjustment,
@@ -195,30 +195,43 @@ export function readRows<T>(value: unknown, read: (element: unknown) => T | unde
   return out;
 }
 
-/** A decoded list with the place in the stored list of each record, in order. */
-interface Decoded {
-  records: unknown[];
-  places: Int32Array;
-}
-
 type Read = (element: unknown) => unknown;
 
-const decodedLists = new WeakMap<Read, WeakMap<object, Decoded>>();
-/** Rows decoded one by one before their list was, by place, for the list to take over. */
-const pickedRows = new WeakMap<Read, WeakMap<object, Map<number, unknown>>>();
+/** What a decoder refused, kept apart from "not decoded yet". */
+const REFUSED = Symbol('refused');
+
+/**
+ * Each stored map decoded once per decoder: the store replaces a record whole whenever it
+ * changes it, so a map that is the same object holds the same record. One new or edited
+ * movement then decodes one row, not the whole list again.
+ */
+const decodedMaps = new WeakMap<Read, WeakMap<object, unknown>>();
+const decodedLists = new WeakMap<Read, WeakMap<object, readonly unknown[]>>();
+/** The list each decoder read last: a new record in front of it takes the rest as decoded. */
+const latestLists = new WeakMap<Read, { list: unknown[]; records: readonly unknown[] }>();
 
 function mapFor<V>(maps: WeakMap<Read, WeakMap<object, V>>, read: Read): WeakMap<object, V> {
-  let byList = maps.get(read);
-  if (!byList) {
-    byList = new WeakMap();
-    maps.set(read, byList);
+  let byObject = maps.get(read);
+  if (!byObject) {
+    byObject = new WeakMap();
+    maps.set(read, byObject);
   }
-  return byList;
+  return byObject;
+}
+
+function decodeOnce(read: Read, decoded: WeakMap<object, unknown>, element: unknown): unknown {
+  if (typeof element !== 'object' || element === null) return read(element);
+  const known = decoded.get(element);
+  if (known !== undefined) return known === REFUSED ? undefined : known;
+  const record = read(element);
+  decoded.set(element, record === undefined ? REFUSED : record);
+  return record;
 }
 
 /**
- * `readRows`, decoded once per stored list: the store replaces a list whenever it changes it,
- * so a list that is the same object holds the same records. The result is shared; never edit it.
+ * `readRows`, decoded once per stored list and once per stored record: the same list object,
+ * and the same record object in any list, give the very same decoded values. The result is
+ * shared; never edit it.
  */
 export function readRowsOnce<T>(
   value: unknown,
@@ -227,25 +240,26 @@ export function readRowsOnce<T>(
   if (!Array.isArray(value)) return EMPTY;
   const byList = mapFor(decodedLists, read);
   const cached = byList.get(value);
-  if (cached) return cached.records as T[];
-  const picked = mapFor(pickedRows, read).get(value);
+  if (cached) return cached as T[];
   const list = value as unknown[];
-  const records: T[] = [];
-  const places = new Int32Array(list.length);
-  for (let place = 0; place < list.length; place++) {
-    const record = picked?.has(place) ? (picked.get(place) as T | undefined) : read(list[place]);
-    if (record === undefined) continue;
-    places[records.length] = place;
-    records.push(record);
+  const latest = latestLists.get(read);
+  const added = latest ? addedInFront(latest.list, list) : -1;
+  const decoded = mapFor(decodedMaps, read);
+  let records: T[] = [];
+  for (let place = 0; place < (added >= 0 ? added : list.length); place++) {
+    const record = decodeOnce(read, decoded, list[place]) as T | undefined;
+    if (record !== undefined) records.push(record);
   }
-  byList.set(value, { records, places: places.subarray(0, records.length) });
+  if (latest && added >= 0) records = records.concat(latest.records as T[]);
+  byList.set(list, records);
+  latestLists.set(read, { list, records });
   return records;
 }
 
 /**
- * The records at some places of a stored list, each decoded once and the very objects
- * `readRowsOnce` gives for that list, before or after it: a screen that shows a few rows of
- * a long list need not decode all of it. A place the decoder refuses reads as nothing.
+ * The records at some places of a stored list, the very objects `readRowsOnce` gives for them:
+ * a screen that shows a few rows of a long list need not decode all of it. A place the decoder
+ * refuses reads as nothing.
  */
 export function readRowsAtOnce<T>(
   value: unknown,
@@ -254,32 +268,8 @@ export function readRowsAtOnce<T>(
 ): (T | undefined)[] {
   if (!Array.isArray(value)) return places.map(() => undefined);
   const list = value as unknown[];
-  const cached = mapFor(decodedLists, read).get(value);
-  if (cached) return places.map((place) => recordAt(cached, place) as T | undefined);
-  const byList = mapFor(pickedRows, read);
-  let picked = byList.get(value);
-  if (!picked) {
-    picked = new Map();
-    byList.set(value, picked);
-  }
-  return places.map((place) => {
-    if (!picked.has(place)) picked.set(place, read(list[place]));
-    return picked.get(place) as T | undefined;
-  });
-}
-
-/** The record decoded from one place of the stored list, found by halving. */
-function recordAt({ records, places }: Decoded, place: number): unknown {
-  let low = 0;
-  let high = places.length - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    const at = places[middle]!;
-    if (at === place) return records[middle];
-    if (at < place) low = middle + 1;
-    else high = middle - 1;
-  }
-  return undefined;
+  const decoded = mapFor(decodedMaps, read);
+  return places.map((place) => decodeOnce(read, decoded, list[place]) as T | undefined);
 }
 
 const EMPTY: readonly never[] = Object.freeze([]);

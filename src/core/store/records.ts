@@ -1,9 +1,18 @@
-import { newId, number, rows, validConversion } from '../domain';
-import type { JsonMap } from '../runtime';
+import { newId, number, validConversion } from '../domain';
+import { type JsonMap, isMap } from '../runtime';
 import type { ListKey, Target } from './document';
 import type { StoreCore } from './storeCore';
 
 const hasId = (record: JsonMap): boolean => record.id !== undefined && record.id !== null;
+
+/**
+ * The map elements of a stored list, in a list of its own. The elements are the stored maps
+ * themselves: a change replaces an element whole and leaves the others as they are, so that
+ * what was read from them once (decoded rows, figures) stays valid.
+ */
+function mapsOf(value: unknown): JsonMap[] {
+  return Array.isArray(value) ? value.filter(isMap) : [];
+}
 
 /** A new element: a fresh id first, then the record's own keys (its own id wins). */
 function inserted(record: JsonMap): JsonMap {
@@ -18,7 +27,7 @@ export async function upsertAt(
   key: ListKey,
   record: JsonMap,
 ): Promise<void> {
-  const list = rows(store.dataAt(target)[key]);
+  const list = mapsOf(store.dataAt(target)[key]);
   const index = hasId(record) ? list.findIndex((element) => element.id === record.id) : -1;
   const old = index >= 0 ? list[index] : undefined;
   if (old) list[index] = { ...record };
@@ -62,6 +71,6 @@ function sendRecordEvents(
 /** Drops every element with the id from one of the active space's lists. */
 export async function remove(store: StoreCore, key: ListKey, id: string): Promise<void> {
   const target = store.target;
-  const list = rows(store.dataAt(target)[key]).filter((element) => element.id !== id);
+  const list = mapsOf(store.dataAt(target)[key]).filter((element) => element.id !== id);
   await store.patchAt(target, { [key]: list });
 }

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type Movement, readMovement } from '../../core/domain';
 import { type Filters, filterCount, matching, prepare, yearsOf } from './matching';
@@ -82,5 +83,33 @@ describe('matching', () => {
   it('offers the years of the movements in document order, once each', () => {
     expect(yearsOf(list)).toEqual(['2024', '2023', '2025']);
     expect(yearsOf([])).toEqual([]);
+  });
+
+  it('orders by date text, newest first, keeping the document order within a day', () => {
+    // Canonical dates take a numeric sort, and movements put in front of the list prepared
+    // last are only placed: any other text, and either way, must give the very same order.
+    const dates = fc.array(
+      fc.constantFrom('2024-03-10', '2024-03-09', '2023-12-31', '2024-3-9', '', 'x'),
+      { maxLength: 30 },
+    );
+    const byText = (list: Movement[]) =>
+      list
+        .map((entry, place) => ({ entry, place }))
+        .sort((a, b) =>
+          a.entry.fecha < b.entry.fecha
+            ? 1
+            : a.entry.fecha > b.entry.fecha
+              ? -1
+              : a.place - b.place,
+        )
+        .map(({ entry }) => entry);
+    fc.assert(
+      fc.property(dates, dates, (older, newer) => {
+        const before = older.map((fecha) => movement({ fecha }));
+        expect(prepare(before).movements).toEqual(byText(before));
+        const after = [...newer.map((fecha) => movement({ fecha })), ...before];
+        expect(prepare(after).movements).toEqual(byText(after));
+      }),
+    );
   });
 });
