@@ -1,4 +1,4 @@
-import { money, number, rows } from '../../core/domain';
+import { money, number, rows, textOf, textOr } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap, messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -170,7 +170,7 @@ export function BalanceCard({ store, rates }: { store: TaveloStore; rates: RateS
                   <UserText text={textOf(adjustment.fecha)} style={body(12, 600, palette.muted)} />
                 </span>
                 <Text
-                  text={money(number(adjustment.monto), textOf(adjustment.moneda) || 'BOB')}
+                  text={money(number(adjustment.monto), textOr(adjustment.moneda, 'BOB'))}
                   style={body(14.5, 800)}
                   align="right"
                 />
@@ -193,8 +193,4 @@ export function BalanceCard({ store, rates }: { store: TaveloStore; rates: RateS
       />
     </Group>
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

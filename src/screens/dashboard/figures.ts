@@ -73,8 +73,7 @@ function compute(store: TaveloStore): ScreenFigures {
 
 /** The profile name trimmed and cut at the first blank; empty when there is none. */
 export function firstNameOf(name: unknown): string {
-  if (typeof name !== 'string') return '';
-  return name.trim().split(/\s/)[0] ?? '';
+  return textOf(name).trim().split(/\s/)[0] ?? '';
 }
 
 /**

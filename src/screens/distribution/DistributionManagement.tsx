@@ -1,8 +1,16 @@
 import { Catalog } from '../../core/catalog';
-import { distributionAmounts, money, number, pct } from '../../core/domain';
+import {
+  type DistributionRow,
+  distributionAmounts,
+  money,
+  pct,
+  readDistributionRow,
+  readRows,
+  textOf,
+} from '../../core/domain';
 import { t } from '../../core/i18n';
 import type { JsonMap } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, distributionOf, profileOf } from '../../core/store';
 import {
   FlowChoice,
   MenuButton,
@@ -29,24 +37,23 @@ import { distributionContext } from './context';
 import { showSplitFlow } from './SplitFlow';
 import styles from './distribution.module.css';
 
-const textOf = (row: JsonMap, key: string) => (typeof row[key] === 'string' ? row[key] : '');
-
 /** Adds one of the catalog's categories that the list lacks, at 0 %. */
 export async function add(store: TaveloStore): Promise<void> {
-  const used = new Set(store.distribution.map((row) => row.key));
-  const templates = Catalog.distribution.filter((template) => !used.has(template.key));
+  const used = new Set(distributionOf(store).map((row) => row.key));
+  const templates = Catalog.distribution.filter((template) => !used.has(textOf(template.key)));
   if (templates.length === 0) return;
+  const choices = readRows(templates, readDistributionRow);
   const key = await showTaveloSheet<string>((close) => (
     <div className={styles.sheet}>
       <Text as="h2" text="Agregar categoría" style={h(23, 800)} />
       <div className={styles.choices}>
-        {templates.map((template) => (
+        {choices.map((choice) => (
           <FlowChoice
-            key={textOf(template, 'key')}
-            title={textOf(template, 'nombre')}
-            subtitle={textOf(template, 'descripcion')}
+            key={choice.key}
+            title={choice.nombre}
+            subtitle={choice.descripcion ?? ''}
             icon={donutIcon}
-            onTap={() => close(textOf(template, 'key'))}
+            onTap={() => close(choice.key)}
           />
         ))}
       </div>
@@ -57,23 +64,29 @@ export async function add(store: TaveloStore): Promise<void> {
   await store.patch({ distribution: [...store.distribution, { ...template, porcentaje: 0 }] });
 }
 
+/** Whether a stored row is the shown category: rows are told apart by their key. */
+const isRow = (entry: JsonMap, row: DistributionRow) => textOf(entry.key) === row.key;
+
 /** Sets the share of one category through `SplitFlow`. */
-export async function edit(store: TaveloStore, row: JsonMap): Promise<void> {
-  const { rows, available, currency } = distributionContext(store);
-  const percent = await showSplitFlow(row, rows, available, currency);
+export async function edit(store: TaveloStore, row: DistributionRow): Promise<void> {
+  const { available, currency } = distributionContext(store);
+  // The stored rows, whole, as they were when the flow opened.
+  const stored = store.distribution;
+  const percent = await showSplitFlow(row, distributionOf(store), available, currency);
   if (percent === undefined) return;
   await store.patch({
-    distribution: rows.map((entry) =>
-      entry.key === row.key ? { ...entry, porcentaje: percent } : entry,
+    distribution: stored.map((entry) =>
+      isRow(entry, row) ? { ...entry, porcentaje: percent } : entry,
     ),
   });
 }
 
-async function removeRow(store: TaveloStore, row: JsonMap): Promise<void> {
-  const name = textOf(row, 'nombre');
-  const message = t('¿Quitar “{nombre}” de la distribución?').replace('{nombre}', () => t(name));
+async function removeRow(store: TaveloStore, row: DistributionRow): Promise<void> {
+  const message = t('¿Quitar “{nombre}” de la distribución?').replace('{nombre}', () =>
+    t(row.nombre),
+  );
   if (!(await confirm('Quitar categoría', message))) return;
-  await store.patch({ distribution: store.distribution.filter((entry) => entry.key !== row.key) });
+  await store.patch({ distribution: store.distribution.filter((entry) => !isRow(entry, row)) });
 }
 
 async function reset(store: TaveloStore): Promise<void> {
@@ -82,10 +95,7 @@ async function reset(store: TaveloStore): Promise<void> {
     'Se aplican los porcentajes de referencia de tu perfil.',
   );
   if (!(await asked)) return;
-  const type = store.profile.tipoUsuario;
-  await store.patch({
-    distribution: Catalog.defaults(typeof type === 'string' ? type : undefined),
-  });
+  await store.patch({ distribution: Catalog.defaults(profileOf(store).tipoUsuario) });
 }
 
 function ShareBar({ percent }: { percent: number }) {
@@ -103,11 +113,11 @@ function CategoryCard({
   amount,
 }: {
   store: TaveloStore;
-  row: JsonMap;
+  row: DistributionRow;
   /** The row's money, or undefined when there is nothing to assign. */
   amount: string | undefined;
 }) {
-  const name = textOf(row, 'nombre');
+  const name = row.nombre;
   const onMenu = (value: string) => {
     if (value === 'edit') void runAction(() => edit(store, row));
     else void runAction(() => removeRow(store, row));
@@ -122,10 +132,10 @@ function CategoryCard({
         >
           <span className={styles.cardHead}>
             <Text className={styles.grow} text={name} style={h(18, 700)} maxLines={2} />
-            <Text text={pct(number(row.porcentaje), 1)} style={h(20, 700)} />
+            <Text text={pct(row.porcentaje, 1)} style={h(20, 700)} />
           </span>
-          <Text text={textOf(row, 'descripcion')} style={body(13, 600, palette.muted)} />
-          <ShareBar percent={number(row.porcentaje)} />
+          <Text text={row.descripcion ?? ''} style={body(13, 600, palette.muted)} />
+          <ShareBar percent={row.porcentaje} />
           <Text text={amount ?? 'Sin saldo para asignar'} style={body(14, 700)} />
         </button>
         <span className={styles.cardMenu}>
@@ -151,10 +161,11 @@ export interface DistributionManagementProps {
 /** The space's plan for its available money: what is assigned, what is free, per category. */
 export function DistributionManagement({ store }: DistributionManagementProps) {
   useNotifier(store);
-  const { rows, available, currency } = distributionContext(store);
+  const rows = distributionOf(store);
+  const { available, currency } = distributionContext(store);
   const amounts = distributionAmounts(rows, currency, available);
   let assigned = 0;
-  for (const row of rows) assigned += number(row.porcentaje);
+  for (const row of rows) assigned += row.porcentaje;
   const free = Math.max(0, 100 - assigned);
 
   return (
@@ -196,13 +207,11 @@ export function DistributionManagement({ store }: DistributionManagementProps) {
       <div className={styles.list}>
         {rows.map((row, index) => (
           <CategoryCard
-            key={`${textOf(row, 'key')}-${index}`}
+            key={`${row.key}-${index}`}
             store={store}
             row={row}
             amount={
-              available > 0
-                ? money(amounts.porCategoria.get(textOf(row, 'key')) ?? 0, currency)
-                : undefined
+              available > 0 ? money(amounts.porCategoria.get(row.key) ?? 0, currency) : undefined
             }
           />
         ))}

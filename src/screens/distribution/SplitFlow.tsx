@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { decimalText, money, number, pct, rounded } from '../../core/domain';
+import { type DistributionRow, decimalText, money, pct, rounded } from '../../core/domain';
 import { t } from '../../core/i18n';
-import type { JsonMap } from '../../core/runtime';
 import {
   type CloseOverlay,
   FlowChoice,
@@ -20,19 +19,17 @@ import styles from './distribution.module.css';
 
 export interface SplitFlowProps {
   /** The category whose share is set. */
-  row: JsonMap;
+  row: DistributionRow;
   /** Every row of the list the category belongs to. */
-  rows: readonly JsonMap[];
+  rows: readonly DistributionRow[];
   available: number;
   currency: string;
   close: CloseOverlay<number>;
 }
 
-const nameOf = (row: JsonMap) => (typeof row.nombre === 'string' ? row.nombre : '');
-
 /** Sets one category's share, as a percentage or as an amount of the available money. */
 export function SplitFlow({ row, rows, available, currency, close }: SplitFlowProps) {
-  const share = number(row.porcentaje);
+  const share = row.porcentaje;
   const [byAmount, setByAmount] = useState(false);
   const [text, setText] = useState(() => decimalText(share));
   const input = { text, byAmount, available, currency };
@@ -67,7 +64,7 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
 
   return (
     <FlowPanel
-      name={nameOf(row)}
+      name={row.nombre}
       title={current.title}
       subtitle={current.subtitle}
       icon={donutIcon}
@@ -111,7 +108,7 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
       )}
       {flow.step === 2 && (
         <Paper background={palette.paleMint} padding="8px 16px">
-          <ReviewLine label="Categoría" value={nameOf(row)} />
+          <ReviewLine label="Categoría" value={row.nombre} />
           <ReviewLine label="Porcentaje" value={pct(percent, 3)} />
           <ReviewLine
             label="Monto"
@@ -126,8 +123,8 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
 
 /** Opens `SplitFlow`; completes with the new percentage, or nothing when closed. */
 export function showSplitFlow(
-  row: JsonMap,
-  rows: readonly JsonMap[],
+  row: DistributionRow,
+  rows: readonly DistributionRow[],
   available: number,
   currency: string,
 ): Promise<number | undefined> {

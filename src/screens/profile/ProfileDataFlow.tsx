@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { textOf } from '../../core/domain';
 import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
@@ -19,7 +20,7 @@ import {
   BUSINESS_MAX,
   NAME_MAX,
   countryLabel,
-  draftText,
+  draftProfile,
   openDraft,
   saveDraft,
 } from './profileDraft';
@@ -47,9 +48,11 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
   const [draft, setDraft] = useState(() => openDraft(store));
   const change = (changes: JsonMap) =>
     setDraft((current) => ({ ...current, profile: { ...current.profile, ...changes } }));
-  const profile = draft.profile;
-  const currency = draftText(profile, 'moneda');
-  const display = draftText(profile, 'displayCurrency');
+  const shown = draftProfile(draft.profile);
+  // The stored currency as it is: the field falls back to the space's while it is empty.
+  const currency = textOf(draft.profile.moneda);
+  const display = shown.displayCurrency ?? '';
+  const country = shown.countryCode ?? '';
 
   const steps: FlowStep[] = [
     {
@@ -84,7 +87,7 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
           />
           <SelectField
             label="Tipo de usuario"
-            value={draftText(profile, 'tipoUsuario')}
+            value={shown.tipoUsuario ?? ''}
             options={USER_TYPES}
             onChange={(tipoUsuario) => change({ tipoUsuario })}
             allowEmpty
@@ -99,7 +102,7 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
       render: () => (
         <SelectField
           label="País"
-          value={draftText(profile, 'countryCode')}
+          value={country}
           options={countryOptions()}
           onChange={(countryCode) => change({ countryCode })}
           allowEmpty
@@ -139,7 +142,7 @@ export function ProfileDataFlow({ store, close }: ProfileDataFlowProps) {
         <Paper background={palette.paleMint} padding="8px 16px">
           <TypedLine label="Nombre" text={draft.name} />
           <TypedLine label="Negocio" text={draft.business} />
-          <ReviewLine label="País" value={countryLabel(draftText(profile, 'countryCode'))} />
+          <ReviewLine label="País" value={countryLabel(country)} />
           <ReviewLine label="Moneda principal" value={currency} />
           <ReviewLine label="Equivalencias" value={display || 'Sin especificar'} />
         </Paper>

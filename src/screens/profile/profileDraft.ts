@@ -1,4 +1,5 @@
 import { Catalog } from '../../core/catalog';
+import { type Profile, readProfile } from '../../core/domain';
 import { type JsonMap, StateError, messageOf } from '../../core/runtime';
 import type { TaveloStore, Target } from '../../core/store';
 
@@ -6,12 +7,10 @@ export const PROFILE_TARGET_CHANGED = 'El espacio cambió. Abre de nuevo el perf
 export const NAME_MAX = 80;
 export const BUSINESS_MAX = 100;
 
-const textOf = (map: JsonMap, key: string): string => {
-  const value = map[key];
-  return typeof value === 'string' ? value : '';
-};
-
-/** What the profile flow edits: a copy of the profile and the two texts, with its target. */
+/**
+ * What the profile flow edits: a copy of the profile (saved whole, with any keys of its own)
+ * and the two texts, with its target.
+ */
 export interface ProfileDraft {
   profile: JsonMap;
   name: string;
@@ -21,15 +20,19 @@ export interface ProfileDraft {
 
 export function openDraft(store: TaveloStore): ProfileDraft {
   const profile = store.profile;
+  const shown = draftProfile(profile);
   return {
     profile,
-    name: textOf(profile, 'nombreUsuario'),
-    business: textOf(profile, 'nombreNegocio'),
+    name: shown.nombreUsuario ?? '',
+    business: shown.nombreNegocio ?? '',
     target: store.target,
   };
 }
 
-export const draftText = textOf;
+/** The draft's profile as the flow shows it (a map always reads as a profile). */
+export function draftProfile(profile: JsonMap): Profile {
+  return readProfile(profile) as Profile;
+}
 
 /** The country's name, or "Sin especificar" when the draft names none. */
 export function countryLabel(code: string): string {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { money, rounded } from '../../core/domain';
+import { money, rounded, textOf } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import { type Quote, type RateService, usable } from '../../core/rates';
 import { Text, body, palette } from '../../ui';
@@ -58,7 +58,7 @@ export function Equivalent({ amount, currency, display, rates }: EquivalentProps
     return <Text text={tf(text, { display })} style={small} />;
   }
   const to = typeof quote.to === 'string' ? quote.to : display;
-  const date = typeof quote.publishedAt === 'string' ? (quote.publishedAt.split('T')[0] ?? '') : '';
+  const date = textOf(quote.publishedAt).split('T')[0] ?? '';
   const text = tf('≈ {money} · referencia {date} ⓘ', {
     money: money(rounded(amount * rate, to), to),
     date,

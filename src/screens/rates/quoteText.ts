@@ -1,8 +1,6 @@
+import { textOf } from '../../core/domain';
 import { type Freshness, type Quote, freshness } from '../../core/rates';
 import { tf } from '../../core/i18n';
-
-const textOf = (quote: Quote, key: string): string =>
-  typeof quote[key] === 'string' ? quote[key] : '';
 
 const STATES: Record<Freshness, string> = {
   vigente: 'vigente',
@@ -15,12 +13,12 @@ import { rateOf } from './rateOf';
 
 /** "1 {from} = {rate} {to}". */
 function pairLine(quote: Quote): string {
-  return `1 ${textOf(quote, 'from')} = ${String(rateOf(quote) ?? quote.rate)} ${textOf(quote, 'to')}`;
+  return `1 ${textOf(quote.from)} = ${String(rateOf(quote) ?? quote.rate)} ${textOf(quote.to)}`;
 }
 
 /** The lines of the quote-detail dialog, top to bottom. */
 export function quoteLines(quote: Quote): string[] {
-  const via = textOf(quote, 'viaCurrency');
+  const via = textOf(quote.viaCurrency);
   const providers = Array.isArray(quote.underlyingProviders)
     ? quote.underlyingProviders.filter((entry) => typeof entry === 'string')
     : [];
@@ -29,10 +27,10 @@ export function quoteLines(quote: Quote): string[] {
     : [];
   const lines = [
     pairLine(quote),
-    textOf(quote, 'providerName'),
+    textOf(quote.providerName),
     tf('Tipo: referencia informativa', {}),
-    tf('Publicación: {date}', { date: textOf(quote, 'publishedAt') }),
-    tf('Consulta: {date}', { date: textOf(quote, 'fetchedAt') }),
+    tf('Publicación: {date}', { date: textOf(quote.publishedAt) }),
+    tf('Consulta: {date}', { date: textOf(quote.fetchedAt) }),
     tf('Vigencia: {state}', { state: tf(STATES[freshness(quote)], {}) }),
   ];
   if (via !== '') lines.push(tf('Tasa cruzada vía {via}', { via }));

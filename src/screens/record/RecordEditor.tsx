@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { textOf } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, messageOf } from '../../core/runtime';
@@ -185,7 +186,7 @@ export function RecordEditor({ rates, close: finish, ...inputs }: RecordEditorPr
   });
 
   const header = panelHeader(inputs, draft.kind);
-  const goalName = typeof initial?.nombre === 'string' ? initial.nombre : '';
+  const goalName = textOf(initial?.nombre);
   const text = stepText(kindStep, mode, goalName);
 
   return (

@@ -7,6 +7,8 @@ import {
   number,
   readDecimal,
   rounded,
+  textOf,
+  textOr,
 } from '../../core/domain';
 import { type JsonMap, parseDate, today } from '../../core/runtime';
 import { kindOf } from './kinds';
@@ -96,6 +98,7 @@ export function stepsFor({ mode, initialKind }: EditorInputs): StepKind[] {
   }
 }
 
+/** A stored text, or undefined when missing: the kind and the category fall back only then. */
 const stringAt = (record: JsonMap | undefined, key: string): string | undefined => {
   const value = record?.[key];
   return typeof value === 'string' ? value : undefined;
@@ -117,15 +120,13 @@ export function initialDraft({ mode, baseCurrency, initialKind, initial }: Edito
     amount = numberText(Math.abs(amountValue));
   }
   const kind = stringAt(initial, 'tipo') ?? initialKind ?? 'ingreso';
-  const storedDate = stringAt(initial, mode === 'goal' ? 'fechaObjetivo' : 'fecha');
-  const date =
-    storedDate !== undefined && parseDate(storedDate) ? storedDate : mode === 'goal' ? '' : today();
-  const currency = stringAt(initial, 'moneda');
+  const storedDate = textOf(initial?.[mode === 'goal' ? 'fechaObjetivo' : 'fecha']);
+  const date = parseDate(storedDate) ? storedDate : mode === 'goal' ? '' : today();
   return {
-    description: stringAt(initial, mode === 'goal' ? 'nombre' : 'descripcion') ?? '',
+    description: textOf(initial?.[mode === 'goal' ? 'nombre' : 'descripcion']),
     amount,
     saved: numberText(initial?.ahorroAcumulado) || '0',
-    currency: currency !== undefined && currency !== '' ? currency : baseCurrency,
+    currency: textOr(initial?.moneda, baseCurrency),
     kind,
     category: stringAt(initial, 'categoria') ?? firstCategory(kind),
     date,
@@ -155,7 +156,7 @@ export type ReviewRow = [label: string, value: string, verbatim?: boolean];
 
 /** The rows of the review step. */
 export function reviewRows({ mode, initial }: EditorInputs, draft: Draft): ReviewRow[] {
-  const goalName = stringAt(initial, 'nombre') ?? '';
+  const goalName = textOf(initial?.nombre);
   const rows: ReviewRow[] = [
     [
       mode === 'goal' ? 'Meta' : mode === 'deposit' ? 'Aporte a' : 'Concepto',

@@ -1,3 +1,4 @@
+import { textOr } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -74,16 +75,13 @@ async function replaceExact(
   await store.patchAt(target, { transactions: rows });
 }
 
-const goalCurrency = (goal: JsonMap | undefined, fallback: string): string =>
-  typeof goal?.moneda === 'string' && goal.moneda !== '' ? goal.moneda : fallback;
-
 /** A new goal, or `goal` edited; `baseCurrency` is the store's, the goal's own one wins. */
 export function goalForm(
   rates: RateService,
   baseCurrency: string,
   goal?: JsonMap,
 ): Promise<JsonMap | undefined> {
-  return recordForm(rates, goalCurrency(goal, baseCurrency), goal, 'goal');
+  return recordForm(rates, textOr(goal?.moneda, baseCurrency), goal, 'goal');
 }
 
 /** A local contribution to `goal`: completes with the goal and its savings raised. */
@@ -92,7 +90,7 @@ export function depositForm(
   baseCurrency: string,
   goal: JsonMap,
 ): Promise<JsonMap | undefined> {
-  return recordForm(rates, goalCurrency(goal, baseCurrency), goal, 'deposit');
+  return recordForm(rates, textOr(goal?.moneda, baseCurrency), goal, 'deposit');
 }
 
 /** The opening balance, new or edited. */

@@ -1,8 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Catalog } from '../../core/catalog';
-import { distributionAmounts, money, number, pct } from '../../core/domain';
+import {
+  type DistributionRow,
+  distributionAmounts,
+  money,
+  pct,
+  readDistributionRow,
+  readRows,
+  textOf,
+} from '../../core/domain';
 import type { JsonMap } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, profileOf } from '../../core/store';
 import {
   type CloseOverlay,
   FlowPanel,
@@ -26,16 +34,15 @@ export interface RecommendationFlowProps {
 }
 
 function referenceShares(store: TaveloStore): JsonMap[] {
-  const type = store.profile.tipoUsuario;
-  return Catalog.defaults(typeof type === 'string' ? type : undefined);
+  return Catalog.defaults(profileOf(store).tipoUsuario);
 }
-
-const textOf = (row: JsonMap, key: string) => (typeof row[key] === 'string' ? row[key] : '');
 
 /** The reference distribution of the profile's type, adjustable row by row, then applied whole. */
 export function RecommendationFlow({ store, close }: RecommendationFlowProps) {
   useNotifier(store);
+  // The proposal is kept as the catalog gives it, to be stored whole; it is shown decoded.
   const [proposal, setProposal] = useState(() => referenceShares(store));
+  const shares = readRows(proposal, readDistributionRow);
   const { available, currency } = distributionContext(store);
   const amounts = distributionAmounts(proposal, currency, available);
   const shown = useRef(true);
@@ -52,11 +59,11 @@ export function RecommendationFlow({ store, close }: RecommendationFlowProps) {
     close,
   });
 
-  const adjust = async (entry: JsonMap) => {
-    const percent = await showSplitFlow(entry, proposal, available, currency);
+  const adjust = async (entry: DistributionRow) => {
+    const percent = await showSplitFlow(entry, shares, available, currency);
     if (percent === undefined || !shown.current) return;
     setProposal((current) =>
-      current.map((row) => (row.key === entry.key ? { ...row, porcentaje: percent } : row)),
+      current.map((row) => (textOf(row.key) === entry.key ? { ...row, porcentaje: percent } : row)),
     );
   };
 
@@ -71,8 +78,8 @@ export function RecommendationFlow({ store, close }: RecommendationFlowProps) {
       {...flow.panel}
     >
       <ul className={styles.rows}>
-        {proposal.map((entry, index) => (
-          <li key={`${textOf(entry, 'key')}-${index}`}>
+        {shares.map((entry, index) => (
+          <li key={`${entry.key}-${index}`}>
             <button
               type="button"
               className={styles.row}
@@ -80,17 +87,17 @@ export function RecommendationFlow({ store, close }: RecommendationFlowProps) {
               onClick={() => void adjust(entry)}
             >
               <span className={styles.rowText}>
-                <Text text={textOf(entry, 'nombre')} style={body(15, 800)} />
+                <Text text={entry.nombre} style={body(15, 800)} />
                 <Text
                   text={
                     available > 0
-                      ? money(amounts.porCategoria.get(textOf(entry, 'key')) ?? 0, currency)
+                      ? money(amounts.porCategoria.get(entry.key) ?? 0, currency)
                       : 'Porcentaje de referencia'
                   }
                   style={body(12.5, 600, palette.muted)}
                 />
               </span>
-              <Text text={pct(number(entry.porcentaje), 0)} style={body(16, 800)} />
+              <Text text={pct(entry.porcentaje, 0)} style={body(16, 800)} />
               <Icon icon={pencilIcon} size={20} className={styles.pencil} />
             </button>
           </li>
