@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy, readSettings } from './src/app/buildSettings.ts';
+import { iconPaths } from './src/app/iconPaths.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
 
 /** Puts the Content-Security-Policy for this build's services into the built page. */
@@ -63,6 +64,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      iconPaths(),
       securityPolicy(policy),
       preloadApp('/src/app/startApp.tsx'),
       VitePWA(offlineAppOptions),

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconPaths } from './src/app/iconPaths.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPaths()],
   test: {
     setupFiles: ['tests/unit-setup.ts'],
     projects: [

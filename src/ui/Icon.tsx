@@ -2,7 +2,10 @@ import type { CSSProperties } from 'react';
 import { t } from '../core/i18n';
 import styles from './Icon.module.css';
 
-/** An icon is the address of an SVG file (import it from the icon package). */
+/**
+ * An icon is the path data of an SVG file drawn in Material Symbols' box (import the file from
+ * the icon package: the build hands out its path).
+ */
 export type IconSource = string;
 
 export interface IconProps {
@@ -15,19 +18,23 @@ export interface IconProps {
   className?: string;
 }
 
-/** A single-colour icon: the SVG is used as a mask over the colour, so it follows themes. */
+/** A single-colour icon drawn inline in the text colour, so it follows themes. */
 export function Icon({ icon, size = 24, color, label, className }: IconProps) {
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    maskImage: `url("${icon}")`,
-    WebkitMaskImage: `url("${icon}")`,
-  };
-  if (color) style.backgroundColor = color;
+  const style: CSSProperties | undefined = color ? { color } : undefined;
   const classes = className ? `${styles.icon} ${className}` : styles.icon;
-  return label ? (
-    <span role="img" aria-label={t(label)} className={classes} style={style} />
-  ) : (
-    <span aria-hidden="true" className={classes} style={style} />
+  const meaning = label
+    ? { role: 'img', 'aria-label': t(label) }
+    : { 'aria-hidden': true, focusable: false };
+  return (
+    <svg
+      viewBox="0 -960 960 960"
+      width={size}
+      height={size}
+      className={classes}
+      style={style}
+      {...meaning}
+    >
+      <path d={icon} />
+    </svg>
   );
 }
