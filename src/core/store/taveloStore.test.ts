@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { Catalog } from '../catalog';
 import { type JsonMap, StateError, addDays, formatDate, localToday, parseDate } from '../runtime';
-import { CHANGED_ELSEWHERE, LOAD_ERROR, SAVE_ERROR } from './taveloStore';
+import { CHANGED_ELSEWHERE, LOAD_ERROR, SAVE_ERROR, type TaveloStore } from './taveloStore';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const stored = (text: string | null) => JSON.parse(text ?? 'null') as JsonMap;
@@ -62,7 +62,6 @@ describe('TaveloStore start', () => {
     ['the JSON is null', 'null', {}],
     ['the schema is newer', '{"schema":3,"mode":"demo","modes":{"beta":{}}}', {}],
     ['the schema is a newer fraction', '{"schema":2.5,"modes":{}}', {}],
-    ['the document is nested too deep to encode again', deepDocument(10_000), {}],
   ])('blocks every write when %s and leaves the stored text alone', async (_, text, faults) => {
     const { store, host } = await loadStore(text, faults);
     const original = host.stored;
@@ -78,6 +77,48 @@ describe('TaveloStore start', () => {
     await expect(store.commitCritical()).rejects.toThrow(LOAD_ERROR);
     expect(host.writes).toEqual([]);
     expect(host.stored).toBe(original);
+  });
+});
+
+describe('TaveloStore check of the stored document', () => {
+  const deep = deepDocument(10_000);
+
+  it.each([
+    ['before its first write', (store: TaveloStore) => store.patch({ goals: [{ id: 'a' }] })],
+    ['before a critical write', (store: TaveloStore) => store.commitCritical()],
+    ['when start-up asks', (store: TaveloStore) => Promise.resolve(store.checkStored())],
+  ])('treats a document nested too deep to encode again as unreadable %s', async (_, first) => {
+    const { store, host } = await loadStore(deep);
+    // Start-up shows the document before the check has walked it.
+    expect(store.root.x).toBeDefined();
+    const seen: (string | undefined)[] = [];
+    store.subscribe(() => seen.push(store.storageError));
+
+    await first(store).catch(() => undefined);
+    expect(seen[0]).toBe(LOAD_ERROR);
+    expect(store.writesBlocked).toBe(true);
+    expect(store.storageError).toBe(LOAD_ERROR);
+    expect(store.root.x).toBeUndefined();
+    expect(store.mode).toBe('beta');
+    expect(store.settings.analyticsId).toMatch(UUID_V4);
+
+    await expect(store.patch({ goals: [{ id: 'in-memory' }] })).rejects.toThrow(LOAD_ERROR);
+    expect(store.goals).toEqual([{ id: 'in-memory' }]);
+    await expect(store.commitCritical()).rejects.toThrow(LOAD_ERROR);
+    expect(host.writes).toEqual([]);
+    expect(host.stored).toBe(deep);
+  });
+
+  it.each([
+    ['deep but still encodable', deepDocument(300)],
+    ['shallow', '{"schema":2,"modes":{"beta":{}},"x":[[1]]}'],
+  ])('keeps and writes a document %s', async (_, text) => {
+    const { store, host } = await loadStore(text);
+    store.checkStored();
+    expect(store.writesBlocked).toBe(false);
+    expect(store.storageError).toBeUndefined();
+    await store.patch({ goals: [] });
+    expect(stored(host.stored).x).toEqual(stored(text).x);
   });
 });
 

@@ -97,15 +97,24 @@ function encode(root: JsonMap): string | undefined {
   }
 }
 
+/** A document as the store keeps it: migrated, with the personal spaces in place. */
+function prepared(map: JsonMap): JsonMap {
+  const root = migrate(map);
+  ensurePersonalSpaces(root);
+  return root;
+}
+
 const isChangedElsewhere = (error: unknown): boolean =>
   error instanceof PlatformError && error.code === DOCUMENT_CHANGED;
 
 /** Owns the one document for the whole run; getters hand out copies. */
 export class TaveloStore extends Notifier implements StoreCore {
-  readonly root: JsonMap;
+  private current: JsonMap;
   readonly analytics: TaveloAnalytics;
   storageError: string | undefined;
   private blocked: boolean;
+  /** The document came from the host and has not yet been checked by `checkStored`. */
+  private unchecked = false;
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
   private balanceCache: { data: JsonMap; base: string; value: AvailableBalance } | undefined;
@@ -122,9 +131,10 @@ export class TaveloStore extends Notifier implements StoreCore {
       if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
       // A newer build wrote it: an older cached build must keep its hands off.
       if (isNewerSchema(decoded)) throw new Error('The stored document is from a newer version.');
-      // A document that cannot be encoded again could never be saved (e.g. nested too deep).
-      if (nestedDeeper(decoded, SAFE_DEPTH)) JSON.stringify(decoded);
-      return new TaveloStore(decoded, options);
+      // Whether it can be encoded again is checked later (see checkStored), off the first screen.
+      const store = new TaveloStore(decoded, options);
+      store.unchecked = stored !== null;
+      return store;
     } catch {
       return new TaveloStore({}, options, true);
     }
@@ -137,8 +147,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   constructor(map: JsonMap, services: StoreServices, readFailed = false) {
     super();
     this.host = services.host;
-    this.root = migrate(map);
-    ensurePersonalSpaces(this.root);
+    this.current = prepared(map);
     const settings = this.settings;
     if (typeof settings.analyticsId !== 'string' || settings.analyticsId === '') {
       settings.analyticsId = uuid();
@@ -154,7 +163,32 @@ export class TaveloStore extends Notifier implements StoreCore {
     this.storageError = readFailed ? LOAD_ERROR : undefined;
   }
 
+  /** The whole document, as the store keeps it. */
+  get root(): JsonMap {
+    return this.current;
+  }
+
   // ---- persistence ----
+
+  /**
+   * Checks, once, that the document read at start can be encoded again: one nested too deep
+   * could never be saved. Walking a large document costs more than the first screen can
+   * spare, so start-up asks once that screen is up, and any write asks first. Such a document
+   * is treated as an unreadable one: the stored text stays, nothing is ever written, the load
+   * notice shows and the screens show a fresh document instead.
+   */
+  checkStored(): void {
+    if (!this.unchecked) return;
+    this.unchecked = false;
+    if (!nestedDeeper(this.root, SAFE_DEPTH) || encode(this.root) !== undefined) return;
+    const fresh = prepared({});
+    fresh.settings = { ...mapAt(fresh, 'settings'), analyticsId: this.analytics.distinctId };
+    this.current = fresh;
+    this.balanceCache = undefined;
+    this.blocked = true;
+    this.storageError = LOAD_ERROR;
+    this.notify();
+  }
 
   /** True when the document could not be read at start, or another tab has changed it since. */
   get writesBlocked(): boolean {
@@ -174,6 +208,7 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Queues a write of the whole document as it is now; writes reach the host in order. */
   save(): Promise<void> {
+    this.checkStored();
     if (this.blocked) {
       // The change stays in memory and on screen; it is just never written.
       this.notify();
@@ -206,6 +241,7 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Waits for the queue, then writes once more and reports a failure to the caller. */
   async commitCritical(): Promise<void> {
+    this.checkStored();
     if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
     await this.pendingWrite;
     if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
