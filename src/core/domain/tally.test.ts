@@ -1,0 +1,87 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { isMap } from '../runtime';
+import { inBase } from './records';
+import { Tally, dayOf, scan } from './tally';
+
+// Plain dates on either side of the ranges below, and texts that only look like dates.
+const DATES = [
+  '2026-02-28',
+  '2026-03-01',
+  '2026-03-09',
+  '2026-03-10',
+  '2026-03-11',
+  '2026-03-31',
+  '2026-04-01',
+  '2026-04-30',
+  '2026-05-01',
+  '2026-03-1',
+  '2026-03-10T10:00',
+  '2026-03-32',
+  '2026-3-10',
+  '2026/03/10',
+  '2026-03-0a',
+  '',
+];
+const date = fc.constantFrom(...DATES);
+const movement = fc.record(
+  {
+    tipo: fc.constantFrom('ingreso', 'gasto', 'costo', 'otro'),
+    monto: fc.oneof(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.jsonValue()),
+    moneda: fc.constantFrom('BOB', 'USD'),
+    fecha: fc.oneof({ weight: 9, arbitrary: date }, fc.jsonValue()),
+    baseAmount: fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+    baseCurrency: fc.constant('BOB'),
+    exchangeRate: fc.constant(6.96),
+  },
+  { requiredKeys: ['tipo', 'fecha'] },
+);
+const movements = fc.array(fc.oneof({ weight: 9, arbitrary: movement }, fc.jsonValue()));
+const MONTHS: [string, string][] = [
+  ['2026-03-01', '2026-03-31'],
+  ['2026-04-01', '2026-04-30'],
+];
+
+/** A tally filled the plain way: every movement whose date text lies within the range. */
+function expected(list: unknown[], from: string, to: string): Tally {
+  const tally = new Tally(from, to);
+  for (const entry of list) {
+    if (!isMap(entry)) continue;
+    const fecha = typeof entry.fecha === 'string' ? entry.fecha : '';
+    if (fecha >= from && fecha <= to) tally.add(entry.tipo, inBase(entry, 'BOB'));
+  }
+  return tally;
+}
+
+describe('scan', () => {
+  it('counts each movement in the ranges whose ends hold its date text', () => {
+    // Range ends may be any text a caller passes, plain dates or not.
+    const end = fc.constantFrom(...DATES);
+    fc.assert(
+      fc.property(movements, end, end, (list, from, to) => {
+        const period = new Tally(from, to);
+        const months = MONTHS.map(([start, last]) => new Tally(start, last));
+        scan(list, 'BOB', { periods: [period], months });
+        expect(period).toEqual(expected(list, from, to));
+        months.forEach((month, i) => {
+          expect(month).toEqual(expected(list, ...(MONTHS[i] as [string, string])));
+        });
+      }),
+    );
+  });
+
+  it.each([
+    ['2026-03-10', 20260310],
+    ['0000-00-00', 0],
+    ['9999-99-99', 99999999],
+    ['2026-03-1', -1],
+    ['2026-03-100', -1],
+    ['2026/03/10', -1],
+    ['2026-03-1a', -1],
+    ['202a-03-10', -1],
+    ['2026-03-1/', -1],
+    ['', -1],
+  ])('reads %j as the day number %d', (text, day) => {
+    expect(dayOf(text)).toBe(day);
+  });
+});
