@@ -9,6 +9,7 @@ import { document, prepare } from './generate';
 
 const SIZES = [10_000, 100_000];
 const RUNS = 7;
+const SAVES = 5;
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -167,9 +168,18 @@ async function main(): Promise<void> {
         `${String(size).padStart(9)}  ${megabytes.padStart(5)} MB  ${open.toFixed(0).padStart(10)} ms  ${parse.toFixed(0).padStart(14)} ms  ${(open / parse).toFixed(1).padStart(6)} ×`,
       );
       if (size === SIZES[SIZES.length - 1]) {
-        const { save, write } = await saveTimes(page, text);
+        // Each run saves one more movement; the medians smooth out a busy machine.
+        const saves: number[] = [];
+        const writes: number[] = [];
+        for (let run = 0; run < SAVES; run++) {
+          const { save, write } = await saveTimes(page, text);
+          saves.push(save);
+          writes.push(write);
+        }
+        const save = median(saves);
+        const write = median(writes);
         console.log(
-          `saving one movement at ${size}: ${save.toFixed(0)} ms; JSON.stringify + one IndexedDB put: ${write.toFixed(0)} ms; ratio ${(save / write).toFixed(2)} ×`,
+          `saving one movement at ${size} (median of ${SAVES}): ${save.toFixed(0)} ms; JSON.stringify + one IndexedDB put: ${write.toFixed(0)} ms; ratio ${(save / write).toFixed(2)} ×`,
         );
       }
       await context.close();
