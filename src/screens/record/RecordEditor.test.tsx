@@ -95,6 +95,20 @@ describe('recording a movement', () => {
     expect(stepLine()).toBe('Paso 2 de 5');
   });
 
+  it('moves one step for a double tap on steps that may go on, forwards and back', async () => {
+    const { rates } = fakeRates(noQuote);
+    const movement = { id: 'm', tipo: 'gasto', monto: 5, moneda: 'BOB', descripcion: 'Pan' };
+    const { user } = await open(() => recordForm(rates, 'BOB', movement, 'transaction'));
+    await user.dblClick(button('Siguiente'));
+    expect(stepLine()).toBe('Paso 2 de 5');
+    await settle();
+    await user.click(button('Siguiente'));
+    await settle();
+    expect(stepLine()).toBe('Paso 3 de 5');
+    await user.dblClick(button('Atrás'));
+    expect(stepLine()).toBe('Paso 2 de 5');
+  });
+
   it('steps back with the system back, and asks before closing what was typed', async () => {
     const { rates } = fakeRates(noQuote);
     const { user, done } = await open(() =>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { textOf } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
@@ -11,6 +11,7 @@ import {
   FlowChoice,
   FlowChoiceGroup,
   FlowPanel,
+  type FlowStep,
   Paper,
   ReviewLine,
   SelectField,
@@ -19,12 +20,12 @@ import {
   body,
   confirm,
   palette,
+  useFlowSteps,
   useSystemBack,
 } from '../../ui';
 import {
   type Draft,
   type EditorInputs,
-  REVIEW_INVALID,
   type StepKind,
   buildResult,
   categoryOptions,
@@ -32,10 +33,9 @@ import {
   firstCategory,
   initialDraft,
   reviewRows,
+  saveError,
   stepError,
   stepsFor,
-  textFor,
-  validAmount,
 } from './form';
 import { panelHeader, stepText } from './header';
 import { minusIcon, plusIcon } from './icons';
@@ -49,11 +49,6 @@ export interface RecordEditorProps extends EditorInputs {
 
 /** After a step change, going on and going back wait this long (a double tap moves once). */
 const SWITCH_MS = 240;
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** A text field with its character count, capitalising sentences, named for the tests. */
 function CountedField({
@@ -92,126 +87,80 @@ function CountedField({
 /** The one form for movements, openings, adjustments, goals and goal contributions. */
 export function RecordEditor({ rates, close: finish, ...inputs }: RecordEditorProps) {
   const { mode, baseCurrency, initial } = inputs;
-  const [steps] = useState(() => stepsFor(inputs));
+  const [kinds] = useState(() => stepsFor(inputs));
   const [draft, setDraft] = useState<Draft>(() => initialDraft(inputs));
-  const [step, setStep] = useState(0);
-  const [saving, setSaving] = useState(false);
-  const [message, setMessage] = useState<string | undefined>(undefined);
-  const switching = useRef(false);
-  const busy = useRef(false);
-  const shown = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
 
   const put = (changes: Partial<Draft>) => {
     setDraft((current) => ({ ...current, ...changes }));
     // A field's message goes once the user changes something.
-    if (!busy.current) setMessage(undefined);
+    if (!flow.busy) flow.setError(undefined);
   };
-  const kindStep = steps[step] ?? 'review';
 
-  const change = (index: number) => {
-    if (switching.current || busy.current) return;
-    if (index < 0 || index >= steps.length) return;
-    blurFocus();
-    setStep(index);
-    setMessage(undefined);
-    switching.current = true;
-    timer.current = setTimeout(() => {
-      if (shown.current) switching.current = false;
-    }, SWITCH_MS);
-  };
+  const goalName = textOf(initial?.nombre);
+  const steps = kinds.map((kind): FlowStep => ({
+    id: kind,
+    ...stepText(kind, mode, goalName),
+    // The review checks the whole draft before saving it.
+    check: () => (kind === 'review' ? saveError(inputs, draft) : stepError(kind, draft)),
+    render: () => (
+      <StepContent
+        step={kind}
+        inputs={inputs}
+        draft={draft}
+        put={put}
+        onEnter={flow.next}
+        baseCurrency={baseCurrency}
+      />
+    ),
+  }));
+
+  const flow = useFlowSteps<JsonMap>({
+    steps,
+    settleMs: SWITCH_MS,
+    save: async () => {
+      try {
+        return await buildResult(inputs, draft, (from, to, amount) =>
+          rates.conversion(from, to, amount),
+        );
+      } catch (failure) {
+        throw new Error(tf('No se pudo guardar: {error}', { error: messageOf(failure) }), {
+          cause: failure,
+        });
+      }
+    },
+    close: finish,
+  });
 
   const close = async () => {
-    if (busy.current) return;
+    if (flow.busy) return;
     if (draft.description !== '' || draft.amount !== '') {
       const leave = await confirm(
         '¿Salir del formulario?',
         'Los cambios de este formulario todavía no se guardaron.',
       );
-      if (!leave || busy.current) return;
+      if (!leave) return;
     }
-    finish();
-  };
-
-  const submit = async () => {
-    if (
-      !validAmount(draft.amount, draft.currency) ||
-      (mode !== 'deposit' && !textFor(draft.description))
-    ) {
-      setMessage(REVIEW_INVALID);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    setMessage(undefined);
-    try {
-      const result = await buildResult(inputs, draft, (from, to, amount) =>
-        rates.conversion(from, to, amount),
-      );
-      if (shown.current) finish(result);
-    } catch (failure) {
-      busy.current = false;
-      if (!shown.current) return;
-      setSaving(false);
-      setMessage(tf('No se pudo guardar: {error}', { error: messageOf(failure) }));
-    }
-  };
-
-  const next = () => {
-    if (switching.current || busy.current) return;
-    if (step === steps.length - 1) {
-      void submit();
-      return;
-    }
-    const failure = stepError(kindStep, draft);
-    if (failure !== undefined) {
-      setMessage(failure);
-      return;
-    }
-    change(step + 1);
+    // Refused while a save started meanwhile.
+    flow.close();
   };
 
   // The system back steps back; on the first step (or while saving) it asks to close.
   useSystemBack(() => {
-    if (step === 0 || busy.current) void close();
-    else change(step - 1);
+    if (flow.step === 0 || flow.busy) void close();
+    else flow.back();
   });
 
   const header = panelHeader(inputs, draft.kind);
-  const goalName = textOf(initial?.nombre);
-  const text = stepText(kindStep, mode, goalName);
 
   return (
     <FlowPanel
       name={header.name}
       icon={header.icon}
       accent={header.accent}
-      title={text.title}
-      subtitle={text.hint}
-      step={step}
-      steps={steps.length}
-      busy={saving}
-      error={message}
-      onNext={next}
-      onBack={() => change(step - 1)}
+      {...flow.stepPanel}
       onClose={() => void close()}
     >
-      <StepContent
-        step={kindStep}
-        inputs={inputs}
-        draft={draft}
-        put={put}
-        onEnter={next}
-        baseCurrency={baseCurrency}
-      />
+      {flow.current.render()}
     </FlowPanel>
   );
 }

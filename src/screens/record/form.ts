@@ -144,6 +144,13 @@ export function stepError(step: StepKind, draft: Draft): string | undefined {
   return undefined;
 }
 
+/** Why the review may not save the draft, or nothing when it may. */
+export function saveError({ mode }: EditorInputs, draft: Draft): string | undefined {
+  const complete =
+    validAmount(draft.amount, draft.currency) && (mode === 'deposit' || textFor(draft.description));
+  return complete ? undefined : REVIEW_INVALID;
+}
+
 /** The options of the category field: the kind's categories, then the current one if missing. */
 export function categoryOptions(kind: string, current: string): [string, string][] {
   const names = Catalog.categories(kind);

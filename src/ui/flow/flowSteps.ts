@@ -18,6 +18,8 @@ export interface FlowStepsOptions<T> {
   save: () => Promise<T> | T;
   /** Closes the flow's sheet, with the result or without one. */
   close: (result?: T) => void;
+  /** See `FlowProtocolOptions.settleMs`. */
+  settleMs?: number;
 }
 
 export interface FlowSteps extends FlowProtocol {
@@ -31,12 +33,13 @@ export interface FlowSteps extends FlowProtocol {
 }
 
 /** `useFlowProtocol` over a list of steps: the current step's texts, check and content. */
-export function useFlowSteps<T>({ steps, save, close }: FlowStepsOptions<T>): FlowSteps {
+export function useFlowSteps<T>({ steps, save, close, settleMs }: FlowStepsOptions<T>): FlowSteps {
   const flow = useFlowProtocol<T>({
     steps: steps.length,
     check: (index) => steps[index]?.check?.(),
     save,
     close,
+    settleMs,
   });
   const current = steps[Math.min(flow.step, steps.length - 1)] as FlowStep;
   return {

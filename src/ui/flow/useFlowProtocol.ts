@@ -12,6 +12,11 @@ export interface FlowProtocolOptions<T> {
   save: () => Promise<T> | T;
   /** Closes the flow's sheet, with the result or without one. */
   close: (result?: T) => void;
+  /**
+   * After each step change, going on and going back wait this long, so a double tap moves
+   * one step only; none when not given.
+   */
+  settleMs?: number;
 }
 
 export interface FlowProtocol {
@@ -47,22 +52,37 @@ export function useFlowProtocol<T>({
   check,
   save,
   close,
+  settleMs,
 }: FlowProtocolOptions<T>): FlowProtocol {
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const shown = useRef(true);
   const saving = useRef(false);
+  const settling = useRef(false);
+  const settled = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
+      clearTimeout(settled.current);
     };
   }, []);
 
+  const moveTo = (target: number) => {
+    setError(undefined);
+    setStep(target);
+    if (settleMs === undefined) return;
+    settling.current = true;
+    clearTimeout(settled.current);
+    settled.current = setTimeout(() => {
+      settling.current = false;
+    }, settleMs);
+  };
+
   const next = () => {
-    if (saving.current) return;
+    if (saving.current || settling.current) return;
     try {
       const failure = check?.(step);
       if (typeof failure === 'string') {
@@ -73,11 +93,11 @@ export function useFlowProtocol<T>({
       setError(messageOf(failure));
       return;
     }
-    setError(undefined);
     if (step < steps - 1) {
-      setStep(step + 1);
+      moveTo(step + 1);
       return;
     }
+    setError(undefined);
     saving.current = true;
     setBusy(true);
     void (async () => {
@@ -95,19 +115,15 @@ export function useFlowProtocol<T>({
   };
 
   const back = () => {
-    if (saving.current || step === 0) return;
-    setError(undefined);
-    setStep(step - 1);
+    if (saving.current || settling.current || step === 0) return;
+    moveTo(step - 1);
   };
 
   const closeFlow = () => {
     if (!saving.current) close();
   };
 
-  const goTo = (target: number) => {
-    setError(undefined);
-    setStep(Math.max(0, Math.min(steps - 1, target)));
-  };
+  const goTo = (target: number) => moveTo(Math.max(0, Math.min(steps - 1, target)));
 
   return {
     step,
