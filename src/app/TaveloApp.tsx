@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { type Language, languageOf } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
 import { type ShellEnvironment, TaveloShell } from '../screens/shell';
@@ -25,10 +25,25 @@ export function TaveloApp({
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [language, dark]);
 
+  // The check of the stored document walks all of it, so it waits for the first screen.
+  useEffect(() => afterNextPaint(() => store.checkStored()), [store]);
+
   return (
     <LanguageProvider language={language}>
       <TaveloShell store={store} environment={environment} />
       <KitHost />
     </LanguageProvider>
   );
+}
+
+/** Runs `run` in a task of its own once the screen committed now has been drawn. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }

@@ -52,10 +52,4 @@ export async function startApp({ stored, catalog }: StartedReads): Promise<void>
       />
     </StrictMode>,
   );
-  afterFirstScreen(() => store.checkStored());
-}
-
-/** Runs once the first screen has been drawn: after the next frame, in a task of its own. */
-function afterFirstScreen(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
 }

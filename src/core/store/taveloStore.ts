@@ -62,27 +62,26 @@ const SAFE_DEPTH = 256;
 
 /**
  * Whether maps and lists nest deeper than `limit`: only then can encoding the value again
- * fail, so only then is the full trial encoding worth its cost on a large document.
+ * fail, so only then is the full trial encoding worth its cost on a large document. The walk
+ * recurses at most `limit` calls deep and allocates nothing, so it adds no garbage to collect
+ * right after the first screen.
  */
-function nestedDeeper(root: unknown, limit: number): boolean {
-  const values: unknown[] = [root];
-  const depths: number[] = [1];
-  // Plain loops: on a document of 100 000 records this is several times cheaper than
-  // Object.values per map, and cheaper than the trial encoding it spares.
-  const visit = (child: unknown, depth: number) => {
-    if (typeof child !== 'object' || child === null) return;
-    values.push(child);
-    depths.push(depth);
-  };
-  while (values.length > 0) {
-    const value = values.pop() as object;
-    const depth = depths.pop() ?? 0;
-    if (depth > limit) return true;
-    if (Array.isArray(value)) {
-      for (let index = 0; index < value.length; index++) visit(value[index], depth + 1);
-    } else {
-      // A decoded map has only own keys, and nothing enumerable comes from its prototype.
-      for (const key in value) visit((value as Record<string, unknown>)[key], depth + 1);
+function nestedDeeper(value: object, limit: number): boolean {
+  if (limit === 0) return true;
+  if (Array.isArray(value)) {
+    for (let index = 0; index < value.length; index++) {
+      const child: unknown = value[index];
+      if (typeof child === 'object' && child !== null && nestedDeeper(child, limit - 1)) {
+        return true;
+      }
+    }
+    return false;
+  }
+  // A decoded map has only own keys, and nothing enumerable comes from its prototype.
+  for (const key in value) {
+    const child = (value as Record<string, unknown>)[key];
+    if (typeof child === 'object' && child !== null && nestedDeeper(child, limit - 1)) {
+      return true;
     }
   }
   return false;
