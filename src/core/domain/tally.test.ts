@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { isMap } from '../runtime';
+import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
-import { Tally, dayOf, scan } from './tally';
+import { type MovementNet, Tally, dayOf, scan } from './tally';
 
 // Plain dates on either side of the ranges below, and texts that only look like dates.
 const DATES = [
@@ -28,10 +29,10 @@ const movement = fc.record(
   {
     tipo: fc.constantFrom('ingreso', 'gasto', 'costo', 'otro'),
     monto: fc.oneof(fc.double({ min: -1e6, max: 1e6, noNaN: true }), fc.jsonValue()),
-    moneda: fc.constantFrom('BOB', 'USD'),
+    moneda: fc.oneof(fc.constantFrom('BOB', 'USD', 'CLP'), fc.jsonValue()),
     fecha: fc.oneof({ weight: 9, arbitrary: date }, fc.jsonValue()),
     baseAmount: fc.double({ min: -1e6, max: 1e6, noNaN: true }),
-    baseCurrency: fc.constant('BOB'),
+    baseCurrency: fc.constantFrom('BOB', 'CLP'),
     exchangeRate: fc.constant(6.96),
   },
   { requiredKeys: ['tipo', 'fecha'] },
@@ -53,7 +54,34 @@ function expected(list: unknown[], from: string, to: string): Tally {
   return tally;
 }
 
+/** The net of all movements the plain way: each amount in the base, rounded at each step. */
+function expectedNet(list: unknown[], base: string): MovementNet {
+  const net: MovementNet = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+  for (const entry of list) {
+    if (!isMap(entry)) continue;
+    const value = inBase(entry, base);
+    const income = entry.tipo === 'ingreso';
+    if (value === undefined) {
+      if (income) net.pendientesIngresos++;
+      else net.pendientesEgresos++;
+    } else {
+      net.neto = roundedBy(income ? net.neto + value : net.neto - value, factorOf(base));
+    }
+  }
+  return net;
+}
+
 describe('scan', () => {
+  it('sums every movement in the base currency into the net, rounded at each step', () => {
+    fc.assert(
+      fc.property(movements, fc.constantFrom('BOB', 'CLP'), (list, base) => {
+        const net: MovementNet = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+        scan(list, base, { net });
+        expect(net).toEqual(expectedNet(list, base));
+      }),
+    );
+  });
+
   it('counts each movement in the ranges whose ends hold its date text', () => {
     // Range ends may be any text a caller passes, plain dates or not.
     const end = fc.constantFrom(...DATES);

@@ -1,6 +1,6 @@
 import { isMap } from '../runtime';
 import { factorOf, roundedBy } from './amounts';
-import { inBase } from './records';
+import { AMOUNT_LIMIT, inBase } from './records';
 
 /** Unrounded sums and counts of the movements of one date range (both ends included). */
 export class Tally {
@@ -154,7 +154,17 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
   for (let index = 0; index < list.length; index++) {
     const movement = list[index];
     if (!mapLike(movement)) continue;
-    const value = toBase(movement, base);
+    // The common case of `inBase` (a movement in the base currency) is written out here: the
+    // screen runs this loop once, before the engine has optimised it, and there each call per
+    // movement costs more than the little it does.
+    const moneda = movement.moneda;
+    const monto = movement.monto;
+    const value =
+      (typeof moneda === 'string' ? moneda : 'BOB') === base
+        ? typeof monto === 'number' && Math.abs(monto) <= AMOUNT_LIMIT
+          ? monto
+          : 0
+        : toBase(movement, base);
     const tipo = movement.tipo;
     if (net) {
       if (value === undefined) {

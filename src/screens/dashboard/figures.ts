@@ -56,9 +56,13 @@ function compute(store: TaveloStore): ScreenFigures {
   // Every stored map decodes to a movement, so the stored list tells the count and the newest
   // places without decoding 100 000 rows at start; only the three shown are decoded.
   const rows: readonly unknown[] = Array.isArray(data.transactions) ? data.transactions : [];
+  // One pass counts the maps and finds the newest.
   let movementCount = 0;
-  for (const row of rows) if (isMap(row)) movementCount++;
-  const places = newestPlaces(rows, 3, (row) => (isMap(row) ? textOf(row.fecha) : undefined));
+  const places = newestPlaces(rows, 3, (row) => {
+    if (!isMap(row)) return undefined;
+    movementCount++;
+    return textOf(row.fecha);
+  });
   return {
     ...spaceFigures(data, currency),
     currency,
