@@ -280,8 +280,26 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     expect(await review(sheet, 'Type')).toBe('TypeIncome');
     expect(await review(sheet, 'Category')).toBe('CategoryNegocio');
     await sheet.getByRole('button', { name: 'Delete', exact: true }).waitFor();
+
+    // The editor's category field and its list keep the movement's own category too.
+    const flow = list.flow;
+    await sheet.getByRole('button', { name: 'Edit', exact: true }).click();
+    await flow.waitForStep('What are you recording?');
+    await flow.next('Next');
+    await flow.next('Next');
+    await flow.waitForStep('What is it about?');
+    const field = flow.sheet().getByRole('button', { name: /^Category/ });
+    expect(await field.textContent()).toBe('CategoryNegocio');
+    await field.click();
+    const options = page.locator('[role="dialog"][data-state="open"]').last();
+    await options.getByRole('option', { name: /Negocio/ }).waitFor();
+    expect(await options.getByText(/Business/).count()).toBe(0);
+    const overlay = await options.getAttribute('data-overlay');
     await page.keyboard.press('Escape');
-    await sheet.waitFor({ state: 'detached' });
+    await page.locator(`[data-overlay="${overlay}"]`).waitFor({ state: 'detached' });
+    await flow.sheet().getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByRole('button', { name: /^(Confirm|Confirmar)$/ }).click();
+    await flow.sheet().waitFor({ state: 'detached' });
 
     // The other currency's line names the movement and its category too.
     sheet = await list.openDetail('^Negocio');

@@ -32,6 +32,7 @@ import {
   currencyLocked,
   firstCategory,
   initialDraft,
+  ownCategories,
   reviewRows,
   saveError,
   stepError,
@@ -295,6 +296,7 @@ function StepContent({
               label="Categoría"
               value={draft.category}
               options={categoryOptions(draft.kind, draft.category)}
+              verbatimKeys={ownCategories(draft.kind, draft.category)}
               onChange={(category) => put({ category })}
             />
           )}

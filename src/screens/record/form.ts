@@ -151,11 +151,15 @@ export function saveError({ mode }: EditorInputs, draft: Draft): string | undefi
   return complete ? undefined : REVIEW_INVALID;
 }
 
+/** The record's own category when the kind's list lacks it: the user's text, shown as typed. */
+export function ownCategories(kind: string, current: string): ReadonlySet<string> {
+  const own = current !== '' && !Catalog.categories(kind).includes(current);
+  return new Set(own ? [current] : []);
+}
+
 /** The options of the category field: the kind's categories, then the current one if missing. */
 export function categoryOptions(kind: string, current: string): [string, string][] {
-  const names = Catalog.categories(kind);
-  const list = current !== '' && !names.includes(current) ? [...names, current] : names;
-  return list.map((name) => [name, name]);
+  return [...Catalog.categories(kind), ...ownCategories(kind, current)].map((name) => [name, name]);
 }
 
 /** A row of the review step: label, value, and whether the value is the user's own text. */

@@ -18,10 +18,18 @@ export interface SearchOptionsProps {
   current: string;
   /** Called with the chosen key, or with nothing when closed. */
   onDone: (key?: string) => void;
+  /** The keys whose labels (and keys) are the user's own text: shown as typed. */
+  verbatimKeys?: ReadonlySet<string>;
 }
 
 /** The searchable option list that every `SelectField` opens. */
-export function SearchOptions({ title, options, current, onDone }: SearchOptionsProps) {
+export function SearchOptions({
+  title,
+  options,
+  current,
+  onDone,
+  verbatimKeys,
+}: SearchOptionsProps) {
   const [search, setSearch] = useState('');
   const translate = useTranslate();
   const shown = filterOptions(optionEntries(options), search);
@@ -104,8 +112,14 @@ export function SearchOptions({ title, options, current, onDone }: SearchOptions
             onClick={() => onDone(key)}
           >
             <span className={styles.optionText}>
-              <Text text={label} style={body(15, 700)} />
-              {key !== '' && <Text text={key} style={body(12, 600, palette.muted)} />}
+              <Text text={label} style={body(15, 700)} verbatim={verbatimKeys?.has(key)} />
+              {key !== '' && (
+                <Text
+                  text={key}
+                  style={body(12, 600, palette.muted)}
+                  verbatim={verbatimKeys?.has(key)}
+                />
+              )}
             </span>
             {key === current && <Icon icon={checkIcon} size={22} className={styles.optionCheck} />}
           </li>
@@ -120,9 +134,18 @@ export function showSearchOptions(
   title: string,
   options: OptionList,
   current: string,
+  verbatimKeys?: ReadonlySet<string>,
 ): Promise<string | undefined> {
   return showTaveloSheet<string>(
-    (close) => <SearchOptions title={title} options={options} current={current} onDone={close} />,
+    (close) => (
+      <SearchOptions
+        title={title}
+        options={options}
+        current={current}
+        onDone={close}
+        verbatimKeys={verbatimKeys}
+      />
+    ),
     { height: '82dvh' },
   );
 }

@@ -14,6 +14,8 @@ export interface SelectFieldProps {
   onChange: (key: string) => void;
   /** Offers "Sin especificar" (the empty key) first. */
   allowEmpty?: boolean;
+  /** The keys whose labels are the user's own text (a category they typed): never translated. */
+  verbatimKeys?: ReadonlySet<string>;
 }
 
 /** A read-only field that opens a searchable option list. */
@@ -23,6 +25,7 @@ export function SelectField({
   options,
   onChange,
   allowEmpty = false,
+  verbatimKeys,
 }: SelectFieldProps) {
   const entries = optionEntries(options);
   const shown =
@@ -32,7 +35,7 @@ export function SelectField({
       allowEmpty && !entries.some(([key]) => key === '')
         ? [['', 'Sin especificar'] as const, ...entries]
         : entries;
-    const key = await showSearchOptions(label, list, value);
+    const key = await showSearchOptions(label, list, value, verbatimKeys);
     if (key !== undefined) onChange(key);
   };
   return (
@@ -48,7 +51,7 @@ export function SelectField({
           className={styles.pickLabel}
           style={body(13, 600, 'var(--input-label)')}
         />
-        <Text text={shown} style={body(15, 600)} maxLines={2} />
+        <Text text={shown} style={body(15, 600)} maxLines={2} verbatim={verbatimKeys?.has(value)} />
       </span>
       <Icon icon={expandIcon} size={24} className={styles.pickIcon} />
     </button>
