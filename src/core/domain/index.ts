@@ -10,6 +10,7 @@ export { distributionAmounts, type DistributionResult } from './distributionAmou
 export { verifiedUsdc } from './goalDeposits';
 export { findings, type Finding, type FindingTone } from './findings';
 export { spaceFigures, type SpaceFigures } from './spaceFigures';
+export { Newest } from './tally';
 export { confirmedDigital, digitalSavings } from './digitalSavings';
 export {
   type MovementKind,

@@ -1,13 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ManualClock } from '../../../tests/support/manualClock';
-import { setClock, today } from '../runtime';
+import { isMap, setClock, today } from '../runtime';
 import { AvailableBalance } from './availableBalance';
 import { categoryTotals } from './categoryTotals';
 import { findings } from './findings';
 import { monthlySeries } from './monthlySeries';
 import { PeriodSummary } from './periodSummary';
 import { spaceFigures } from './spaceFigures';
+import { Newest } from './tally';
 
 // Dates on and around every edge the figures use when the clock stands at 2026-03-15:
 // the two 30-day periods, the six months, and texts that only look like dates.
@@ -79,4 +80,20 @@ describe('spaceFigures', () => {
       );
     },
   );
+
+  it('finds the newest movements and counts them in the same pass', () => {
+    fc.assert(
+      fc.property(space, (data) => {
+        const newest = new Newest(3);
+        spaceFigures(data, 'BOB', newest);
+        // A stable sort by date text, newest first, of every map of the list.
+        const maps = data.transactions.flatMap((entry, place) =>
+          isMap(entry) ? [{ place, date: typeof entry.fecha === 'string' ? entry.fecha : '' }] : [],
+        );
+        const sorted = [...maps].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+        expect(newest.places).toEqual(sorted.slice(0, 3).map((entry) => entry.place));
+        expect(newest.count).toBe(maps.length);
+      }),
+    );
+  });
 });

@@ -4,7 +4,7 @@ import { type CategoryTotal, totalsOf } from './categoryTotals';
 import { type Finding, findingPeriods, findingsOf } from './findings';
 import { type MonthEntry, monthEntries, monthTallies } from './monthlySeries';
 import { PeriodSummary } from './periodSummary';
-import { type CategorySums, type MovementNet, scan } from './tally';
+import { type CategorySums, type MovementNet, type Newest, scan } from './tally';
 
 /** Every figure the home dashboard and the analysis page show for one space. */
 export interface SpaceFigures {
@@ -22,15 +22,16 @@ export interface SpaceFigures {
 
 /**
  * The same figures as `AvailableBalance`, `PeriodSummary`, `findings`, `monthlySeries` and
- * `categoryTotals` give one by one, from a single pass over the space's movements.
+ * `categoryTotals` give one by one, from a single pass over the space's movements; the same
+ * pass fills `newest` when given.
  */
-export function spaceFigures(data: unknown, base: string): SpaceFigures {
+export function spaceFigures(data: unknown, base: string, newest?: Newest): SpaceFigures {
   const movements = isMap(data) ? data.transactions : undefined;
   const net: MovementNet = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
   const { current, previous } = findingPeriods();
   const months = monthTallies();
   const categories: CategorySums = { within: current, outflows: new Map(), incomes: new Map() };
-  scan(movements, base, { net, periods: [previous, current], months, categories });
+  scan(movements, base, { net, periods: [previous, current], months, categories, newest });
 
   const c = PeriodSummary.of(current, base);
   const p = PeriodSummary.of(previous, base);

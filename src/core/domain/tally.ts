@@ -48,6 +48,34 @@ export interface CategorySums {
   incomes: Map<string, number>;
 }
 
+/**
+ * The newest entries of a list by date text, as places in the list, newest first; equal dates
+ * keep list order, as a stable sort would leave them. Also counts the entries offered.
+ */
+export class Newest {
+  readonly places: number[] = [];
+  private readonly dates: string[] = [];
+  count = 0;
+
+  constructor(readonly size: number) {}
+
+  /** Offers the entry at `place` of the list, whose date text is `date`. */
+  offer(place: number, date: string): void {
+    this.count++;
+    const { places, dates, size } = this;
+    if (places.length >= size && !(date > (dates[size - 1] ?? ''))) return;
+    // After the last kept entry whose date is not older: equal dates keep list order.
+    let at = places.length;
+    while (at > 0 && (dates[at - 1] as string) < date) at--;
+    places.splice(at, 0, place);
+    dates.splice(at, 0, date);
+    if (places.length > size) {
+      places.pop();
+      dates.pop();
+    }
+  }
+}
+
 /** What one pass over the movements should feed; every part is optional. */
 export interface ScanPlan {
   /** Accumulates the balance's net of all movements. */
@@ -60,6 +88,8 @@ export interface ScanPlan {
   months?: Tally[];
   /** Category sums of the movements that go to `within`, one of `periods`. */
   categories?: CategorySums;
+  /** Offered every movement (every map of the list) with its date text. */
+  newest?: Newest;
 }
 
 const NO_TALLIES: Tally[] = [];
@@ -136,7 +166,7 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
   const mapLike = isMap;
   const list = Array.isArray(movements) ? (movements as unknown[]) : NO_MOVEMENTS;
   const factor = factorOf(base);
-  const { net, categories } = plan;
+  const { net, categories, newest } = plan;
   const periods = new Family(plan.periods ?? NO_TALLIES);
   const months = new Family(plan.months ?? NO_TALLIES);
   const within = categories?.within;
@@ -174,9 +204,10 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
         neto = round(tipo === 'ingreso' ? neto + value : neto - value, factor);
       }
     }
-    if (!dated) continue;
     const fecha = movement.fecha;
     const date = typeof fecha === 'string' ? fecha : '';
+    newest?.offer(index, date);
+    if (!dated) continue;
     const day = byDay ? dayOf(date) : -1;
     let period: Tally | undefined;
     let month: Tally | undefined;

@@ -1,13 +1,14 @@
 import {
   type Goal,
   type Movement,
+  Newest,
   type SpaceFigures,
   digitalSavings,
   spaceFigures,
   textOf,
   today,
 } from '../../core/domain';
-import { currentLanguage, isMap, type JsonMap } from '../../core/runtime';
+import { currentLanguage, type JsonMap } from '../../core/runtime';
 import { type TaveloStore, goalsOf, movementsAt, spaceDataOf } from '../../core/store';
 
 /** What the home dashboard and the analysis page show, for the active space. */
@@ -54,20 +55,14 @@ function compute(store: TaveloStore): ScreenFigures {
   const currency = store.currency;
   const profile = store.profile;
   // Every stored map decodes to a movement, so the stored list tells the count and the newest
-  // places without decoding 100 000 rows at start; only the three shown are decoded.
-  const rows: readonly unknown[] = Array.isArray(data.transactions) ? data.transactions : [];
-  // One pass counts the maps and finds the newest.
-  let movementCount = 0;
-  const places = newestPlaces(rows, 3, (row) => {
-    if (!isMap(row)) return undefined;
-    movementCount++;
-    return textOf(row.fecha);
-  });
+  // places without decoding 100 000 rows at start; only the three shown are decoded. The
+  // figures' own pass over the list counts and finds them.
+  const newest = new Newest(3);
   return {
-    ...spaceFigures(data, currency),
+    ...spaceFigures(data, currency, newest),
     currency,
-    latest: movementsAt(store, places).filter((movement) => movement !== undefined),
-    movementCount,
+    latest: movementsAt(store, newest.places).filter((movement) => movement !== undefined),
+    movementCount: newest.count,
     firstName: firstNameOf(profile.nombreUsuario),
     usdc: digitalSavings(data),
     nextGoal: goalsOf(store)[0],
@@ -99,18 +94,12 @@ export function newestPlaces<T>(
   count: number,
   dateOf: (entry: T) => string | undefined,
 ): number[] {
-  const kept: { place: number; date: string }[] = [];
+  const kept = new Newest(count);
   for (let place = 0; place < entries.length; place++) {
     const date = dateOf(entries[place]!);
-    if (date === undefined) continue;
-    if (kept.length === count && date <= kept[count - 1]!.date) continue;
-    // After the last kept entry whose date is not older: equal dates keep document order.
-    let at = kept.length;
-    while (at > 0 && kept[at - 1]!.date < date) at--;
-    kept.splice(at, 0, { place, date });
-    if (kept.length > count) kept.pop();
+    if (date !== undefined) kept.offer(place, date);
   }
-  return kept.map((entry) => entry.place);
+  return kept.places;
 }
 
 /** A goal's progress, 0 to 1; a target that is not above 0 reads as no progress. */
