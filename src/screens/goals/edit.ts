@@ -1,4 +1,4 @@
-import type { Goal } from '../../core/domain';
+import { type Goal, textOf } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -47,7 +47,7 @@ export async function edit(
 ): Promise<void> {
   const target = store.target;
   const initial = storedGoal(store, goal);
-  const own = typeof initial?.moneda === 'string' ? initial.moneda : '';
+  const own = textOf(initial?.moneda);
   const result = await form(rates, own || store.currency, initial, mode);
   if (!result) return;
   if (store.mode !== target.mode || store.spaceId !== target.spaceId) return;

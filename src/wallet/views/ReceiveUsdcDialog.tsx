@@ -15,7 +15,7 @@ import {
   toast,
   useFlowProtocol,
 } from '../../ui';
-import { copyText, goalOptions } from './helpers';
+import { copyText, goalKeys, goalOptions } from './helpers';
 import { copyIcon, receiveIcon } from './icons';
 import { QrCode } from './QrCode';
 import styles from './wallet.module.css';
@@ -31,6 +31,7 @@ export interface ReceiveUsdcDialogProps {
 /** "Recibir USDC": the address with its QR code, then an optional goal and a deposit check. */
 export function ReceiveUsdcDialog({ store, address, onCheck, close }: ReceiveUsdcDialogProps) {
   const [goalId, setGoalId] = useState('');
+  const goals = goalOptions(store, 'Sin clasificar todavía');
   const [expected, setExpected] = useState('');
   const flow = useFlowProtocol<true>({
     steps: 2,
@@ -81,7 +82,8 @@ export function ReceiveUsdcDialog({ store, address, onCheck, close }: ReceiveUsd
           <SelectField
             label="Meta de ahorro (opcional)"
             value={goalId}
-            options={goalOptions(store, 'Sin clasificar todavía')}
+            options={goals}
+            verbatimKeys={goalKeys(goals)}
             onChange={setGoalId}
           />
           <TextField

@@ -15,7 +15,7 @@ import {
   useFlowProtocol,
   useSystemBack,
 } from '../../ui';
-import { goalOptions } from './helpers';
+import { goalKeys, goalOptions } from './helpers';
 import { sendIcon } from './icons';
 import styles from './wallet.module.css';
 
@@ -181,6 +181,7 @@ export function SendUsdcDialog({
             label="Meta de ahorro (opcional)"
             value={goalId}
             options={goals}
+            verbatimKeys={goalKeys(goals)}
             onChange={setGoalId}
           />
         </div>

@@ -25,6 +25,7 @@ import { explorerAccount, explorerTransaction } from '../settings';
 import type { WalletService } from '../walletService';
 import {
   dateOf,
+  goalKeys,
   goalOptions,
   shortAddress,
   textOf,
@@ -98,6 +99,7 @@ export function DepositList({ store, wallet, walletAddress, id }: DepositListPro
                 label="Asignar a meta"
                 value={chosen}
                 options={goals}
+                verbatimKeys={goalKeys(goals)}
                 onChange={(key) => assign(deposit, key)}
               />
               <div className={styles.buttons}>

@@ -55,6 +55,11 @@ export function goalOptions(store: TaveloStore, none: string): [string, string][
   ];
 }
 
+/** The goals among picker options (every key but the first option's): names the user gave. */
+export function goalKeys(options: readonly (readonly [string, string])[]): ReadonlySet<string> {
+  return new Set(options.map(([key]) => key).filter((key) => key !== ''));
+}
+
 export async function copyText(text: string, done: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);

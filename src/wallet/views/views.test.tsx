@@ -5,6 +5,7 @@ import { FakeSignClient } from '../../../tests/support/fakeSignClient';
 import { loadStore } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
+import { LanguageProvider } from '../../ui';
 import { MemoryHost, MethodChannel, type StellarCall } from '../../platform';
 import type { WalletSettings } from '../settings';
 import { WalletService } from '../walletService';
@@ -220,5 +221,21 @@ describe('history', () => {
     const field = screen.getByText('Asignar a meta').closest('div') as HTMLElement;
     expect(within(field.parentElement as HTMLElement).getByText('Sin meta')).toBeTruthy();
     expect(screen.getAllByText(/^2 USDC · confirmado$/)).toHaveLength(1);
+  });
+
+  it('shows the goal a deposit is assigned to by the name the user gave it, in English too', async () => {
+    const { store, wallet } = await withData({
+      goals: [
+        { id: 'g1', nombre: 'Negocio', montoObjetivo: 10, ahorroAcumulado: 0, moneda: 'BOB' },
+      ],
+      depositosUsdc: [deposit('d1', { goalId: 'g1' })],
+    });
+    renderWithKit(
+      <LanguageProvider language="en">
+        <DepositList store={store} wallet={wallet} walletAddress={ADDRESS} id="d1" />
+      </LanguageProvider>,
+    );
+    const field = screen.getByText('Assign to goal').closest('div') as HTMLElement;
+    expect(within(field.parentElement as HTMLElement).getByText('Negocio')).toBeTruthy();
   });
 });
