@@ -136,9 +136,9 @@ describe('balances and checks', () => {
       error: 'La dirección Stellar no es válida.',
     });
     expect((await call('validate', { address: fresh })).value).toEqual({ valid: true });
-    expect((await call('validate', { address: `${fresh.slice(0, -1)}A` })).value).toEqual({
-      valid: false,
-    });
+    // Another last character breaks the checksum; a random key may already end in "A".
+    const broken = `${fresh.slice(0, -1)}${fresh.endsWith('A') ? 'B' : 'A'}`;
+    expect((await call('validate', { address: broken })).value).toEqual({ valid: false });
   });
 
   it('answers null while a transaction is unknown, and refuses a malformed hash', async () => {
