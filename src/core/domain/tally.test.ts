@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { isMap } from '../runtime';
 import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
-import { type MovementNet, Tally, dayOf, scan } from './tally';
+import { type MovementNet, Tally, scan } from './tally';
 
 // Plain dates on either side of the ranges below, and texts that only look like dates.
 const DATES = [
@@ -96,20 +96,5 @@ describe('scan', () => {
         });
       }),
     );
-  });
-
-  it.each([
-    ['2026-03-10', 20260310],
-    ['0000-00-00', 0],
-    ['9999-99-99', 99999999],
-    ['2026-03-1', -1],
-    ['2026-03-100', -1],
-    ['2026/03/10', -1],
-    ['2026-03-1a', -1],
-    ['202a-03-10', -1],
-    ['2026-03-1/', -1],
-    ['', -1],
-  ])('reads %j as the day number %d', (text, day) => {
-    expect(dayOf(text)).toBe(day);
   });
 });

@@ -98,63 +98,6 @@ const NO_MOVEMENTS: unknown[] = [];
 const LATEST = '\uffff';
 
 /**
- * A date text "YYYY-MM-DD" as the number YYYYMMDD, -1 for any other text. Two such texts
- * compare as their numbers do (same length, the hyphens in the same places, digits elsewhere),
- * so a loop can compare numbers instead of texts.
- */
-export function dayOf(text: string): number {
-  if (text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return -1;
-  let day = 0;
-  for (let at = 0; at < 10; at++) {
-    if (at === 4 || at === 7) continue;
-    const digit = text.charCodeAt(at) - 48;
-    if (digit < 0 || digit > 9) return -1;
-    day = day * 10 + digit;
-  }
-  return day;
-}
-
-/** A family of tallies with each range's ends as day numbers, for the loop's comparisons. */
-class Family {
-  /** The earliest start, as text: LATEST when the family is empty. */
-  readonly from: string;
-  /** The earliest start as a day number; -1 when some end is not a plain date. */
-  readonly fromDay: number;
-  private readonly starts: number[];
-  private readonly ends: number[];
-
-  constructor(readonly tallies: Tally[]) {
-    this.from = tallies.reduce((min, tally) => (tally.from < min ? tally.from : min), LATEST);
-    this.starts = tallies.map((tally) => dayOf(tally.from));
-    this.ends = tallies.map((tally) => dayOf(tally.to));
-    const plain = [...this.starts, ...this.ends].every((day) => day >= 0);
-    this.fromDay = !plain ? -1 : tallies.length === 0 ? Infinity : Math.min(...this.starts);
-  }
-
-  /**
-   * The tally whose range holds the date (`day` is its day number, when the family has them):
-   * a binary search for the last range that starts on or before it.
-   */
-  holding(date: string, day: number): Tally | undefined {
-    if (day < 0) return holding(this.tallies, date);
-    const { starts, ends } = this;
-    let low = 0;
-    let high = starts.length - 1;
-    let found = -1;
-    while (low <= high) {
-      const middle = (low + high) >> 1;
-      if (day >= (starts[middle] as number)) {
-        found = middle;
-        low = middle + 1;
-      } else {
-        high = middle - 1;
-      }
-    }
-    return found >= 0 && day <= (ends[found] as number) ? this.tallies[found] : undefined;
-  }
-}
-
-/**
  * One pass over the movements that feeds several figures at once, so the dashboard does not
  * walk a long list once per figure. Dates compare as plain text, as every figure does.
  */
@@ -167,16 +110,15 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
   const list = Array.isArray(movements) ? (movements as unknown[]) : NO_MOVEMENTS;
   const factor = factorOf(base);
   const { net, categories, newest } = plan;
-  const periods = new Family(plan.periods ?? NO_TALLIES);
-  const months = new Family(plan.months ?? NO_TALLIES);
+  const periods = plan.periods ?? NO_TALLIES;
+  const months = plan.months ?? NO_TALLIES;
   const within = categories?.within;
-  const dated = periods.tallies.length + months.tallies.length > 0;
-  // Comparisons are the costly part of the loop: one sets aside every movement older than all
-  // ranges, another skips a family whose ranges all start after the movement. A plain date
-  // compares as a number against ranges whose ends are all plain dates; anything else as text.
-  const byDay = periods.fromDay >= 0 && months.fromDay >= 0;
-  const fromDay = Math.min(periods.fromDay, months.fromDay);
-  const from = periods.from < months.from ? periods.from : months.from;
+  // One comparison sets aside every movement older than all ranges, another skips a family
+  // whose ranges all start after the movement.
+  const periodsFrom = earliest(periods);
+  const monthsFrom = earliest(months);
+  const from = periodsFrom < monthsFrom ? periodsFrom : monthsFrom;
+  const dated = periods.length + months.length > 0;
   let neto = net?.neto ?? 0;
   let pendingIncomes = 0;
   let pendingOutflows = 0;
@@ -207,20 +149,9 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
     const fecha = movement.fecha;
     const date = typeof fecha === 'string' ? fecha : '';
     newest?.offer(index, date);
-    if (!dated) continue;
-    const day = byDay ? dayOf(date) : -1;
-    let period: Tally | undefined;
-    let month: Tally | undefined;
-    if (day >= 0) {
-      if (day < fromDay) continue;
-      if (day >= periods.fromDay) period = periods.holding(date, day);
-      if (day >= months.fromDay) month = months.holding(date, day);
-    } else {
-      if (date < from) continue;
-      if (date >= periods.from) period = holding(periods.tallies, date);
-      if (date >= months.from) month = holding(months.tallies, date);
-    }
+    if (!dated || date < from) continue;
 
+    const period = date < periodsFrom ? undefined : holding(periods, date);
     if (period) {
       period.add(tipo, value);
       if (categories && period === within && value !== undefined) {
@@ -236,7 +167,7 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
         }
       }
     }
-    month?.add(tipo, value);
+    if (date >= monthsFrom) holding(months, date)?.add(tipo, value);
   }
 
   if (net) {
@@ -244,6 +175,11 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
     net.pendientesIngresos += pendingIncomes;
     net.pendientesEgresos += pendingOutflows;
   }
+}
+
+/** The earliest start of a family; with no tally, a text after every date. */
+function earliest(family: Tally[]): string {
+  return family.reduce((min, tally) => (tally.from < min ? tally.from : min), LATEST);
 }
 
 /**
