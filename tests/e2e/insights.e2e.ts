@@ -88,6 +88,23 @@ describe.each<ViewportName>(['phone', 'desktop'])('analysis page (%s)', (viewpor
     await context.close();
   });
 
+  it('shows a large net profit whole, shrunk to its tile', async () => {
+    const { context, page } = await freshPage(viewport);
+    await page.clock.setFixedTime(NOW);
+    await demoWith(
+      page,
+      { transactions: [movement('gasto', 12_345_678.9, '2026-03-10')] },
+      { lang: 'es' },
+    );
+    const insights = new InsightsPage(page);
+    await insights.open();
+    expect(await insights.stat('Ganancia neta')).toEqual({
+      value: '-12.345.678,90 Bs',
+      whole: true,
+    });
+    await context.close();
+  });
+
   it('shows the three views of the demo space', async () => {
     const { context, page } = await freshPage(viewport);
     await demoWith(page, {});

@@ -1,13 +1,18 @@
-import { Paper, Text, body, h, palette } from '../../ui';
+import { FitText, Paper, Text, body, h, palette } from '../../ui';
 import styles from './insights.module.css';
 
-/** A white tile: the label in small muted type and, 8 below, the value in large dark teal. */
+/**
+ * A white tile: the label in small muted type and, 8 below, the value in large dark teal, shrunk
+ * to fit so that a long amount still reads whole.
+ */
 export function Stat({ label, value }: { label: string; value: string }) {
   return (
     <Paper padding={16} style={{ minWidth: 0 }}>
       <div className={styles.stat}>
         <Text text={label} style={body(12.5, 700, palette.muted)} />
-        <Text text={value} style={h(24, 900, palette.brand)} maxLines={1} />
+        <FitText>
+          <Text text={value} style={h(24, 900, palette.brand)} />
+        </FitText>
       </div>
     </Paper>
   );

@@ -24,6 +24,26 @@ export class InsightsPage {
     );
   }
 
+  /**
+   * The summary tile with this label: its value's text, and whether the value is drawn whole
+   * within the tile.
+   */
+  async stat(label: string): Promise<{ value: string; whole: boolean }> {
+    const tile = this.view()
+      .getByText(label, { exact: true })
+      .locator('xpath=ancestor::*[contains(@class, "stat")][1]');
+    return tile.evaluate((element) => {
+      const value = element.lastElementChild as HTMLElement;
+      // The drawn text itself: an ellipsis leaves it running past the tile, a shrink does not.
+      const range = document.createRange();
+      range.selectNodeContents(value);
+      const text = range.getBoundingClientRect();
+      const box = element.getBoundingClientRect();
+      const whole = text.width > 0 && text.left >= box.left - 1 && text.right <= box.right + 1;
+      return { value: (value.textContent ?? '').replaceAll('\u00a0', ' '), whole };
+    });
+  }
+
   /** One block of the comparison: its texts and the colour of its change, if shown. */
   async block(label: string): Promise<{ text: string; changeColor: string | undefined }> {
     const block = this.view().locator(`[data-block="${label}"]`);
