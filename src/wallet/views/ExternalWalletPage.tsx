@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { t } from '../../core/i18n';
 import { openExternal } from '../../core/links';
 import {
   DetailPage,
@@ -19,27 +18,18 @@ import {
   withAlpha,
 } from '../../ui';
 import { explorerAccount } from '../settings';
-import {
-  copyText,
-  shortAddress,
-  useShown,
-  walletAction,
-  WalletActions,
-  WalletMenuRow,
-} from './helpers';
+import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from './helpers';
 import {
   copyIcon,
   extensionIcon,
   linkIcon,
   openIcon,
   qrIcon,
-  receiveIcon,
   refreshIcon,
-  sendIcon,
   verifiedIcon,
 } from './icons';
 import { QrCode } from './QrCode';
-import { BusyLine, TestResources } from './sharedBlocks';
+import { BalanceActions, BusyLine, TestBalances, TestResources } from './sharedBlocks';
 import { ReceiveUsdcDialog } from './ReceiveUsdcDialog';
 import { SendUsdcDialog } from './SendUsdcDialog';
 import { HistoryAction, type WalletPageProps } from './historyAction';
@@ -192,37 +182,18 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
                 />
               </div>
             </Paper>
-            <Paper background={palette.brand} className={styles.balanceCard}>
-              <Text text="USDC de prueba" style={body(13, 700, '#FFFFFF')} keepColor />
-              <Text
-                text={usdc ?? 'Sin trustline'}
-                verbatim={usdc !== undefined}
-                style={h(32, 800, '#FFFFFF')}
-                keepColor
-              />
-              <Text
-                text={t('{xlm} XLM de prueba').replace('{xlm}', () => xlm)}
-                verbatim
-                style={body(13, 600, '#E3F7EF')}
-                keepColor
-              />
-            </Paper>
-            <WalletActions
-              actions={[
-                {
-                  label: 'Recibir',
-                  icon: receiveIcon,
-                  onPress: receive,
-                  disabled: busy || !hasTrustline,
-                },
-                { label: 'Enviar', icon: sendIcon, onPress: send, disabled: busy || !hasTrustline },
-                {
-                  label: 'Actualizar',
-                  icon: refreshIcon,
-                  onPress: () => run(() => wallet.refreshBalances()),
-                  disabled: false,
-                },
-              ]}
+            <TestBalances
+              label="USDC de prueba"
+              labelStyle={body(13, 700, '#FFFFFF')}
+              usdc={usdc ?? 'Sin trustline'}
+              usdcVerbatim={usdc !== undefined}
+              xlm={xlm}
+            />
+            <BalanceActions
+              receive={receive}
+              send={send}
+              refresh={() => run(() => wallet.refreshBalances())}
+              moveDisabled={busy || !hasTrustline}
             />
             {!hasTrustline && (
               <FilledButton

@@ -1,8 +1,19 @@
 import * as Collapsible from '@radix-ui/react-collapsible';
 import { t } from '../../core/i18n';
-import { Icon, Text, TextButton, body, expandIcon, h, palette } from '../../ui';
+import {
+  Icon,
+  Paper,
+  Text,
+  TextButton,
+  type TextStyle,
+  body,
+  expandIcon,
+  h,
+  palette,
+} from '../../ui';
 import { type WalletSettings, friendbotPage } from '../settings';
-import { testIcon } from './icons';
+import { WalletActions } from './helpers';
+import { receiveIcon, refreshIcon, sendIcon, testIcon } from './icons';
 import styles from './wallet.module.css';
 
 /** A thin moving bar with what the wallet is doing. */
@@ -12,6 +23,59 @@ export function BusyLine({ label }: { label: string }) {
       <div className={styles.progress} role="progressbar" aria-label={t(label)} />
       <Text text={label} style={body(13, 700, palette.muted)} />
     </div>
+  );
+}
+
+/** The brand card with the test balances: its label, the USDC figure and the XLM line. */
+export function TestBalances({
+  label,
+  labelStyle,
+  usdc,
+  usdcVerbatim,
+  xlm,
+}: {
+  label: string;
+  labelStyle: TextStyle;
+  usdc: string;
+  /** The figure is the ledger's; a fallback text of the app's own is translated. */
+  usdcVerbatim: boolean;
+  xlm: string;
+}) {
+  return (
+    <Paper background={palette.brand} className={styles.balanceCard}>
+      <Text text={label} style={labelStyle} keepColor />
+      <Text text={usdc} verbatim={usdcVerbatim} style={h(32, 800, '#FFFFFF')} keepColor />
+      <Text
+        text={t('{xlm} XLM de prueba').replace('{xlm}', () => xlm)}
+        verbatim
+        style={body(13, 600, '#E3F7EF')}
+        keepColor
+      />
+    </Paper>
+  );
+}
+
+/** "Recibir", "Enviar" and "Actualizar" under the balances; refreshing is always possible. */
+export function BalanceActions({
+  receive,
+  send,
+  refresh,
+  moveDisabled,
+}: {
+  receive: () => void;
+  send: () => void;
+  refresh: () => void;
+  /** Whether receiving and sending are unavailable right now. */
+  moveDisabled: boolean;
+}) {
+  return (
+    <WalletActions
+      actions={[
+        { label: 'Recibir', icon: receiveIcon, onPress: receive, disabled: moveDisabled },
+        { label: 'Enviar', icon: sendIcon, onPress: send, disabled: moveDisabled },
+        { label: 'Actualizar', icon: refreshIcon, onPress: refresh, disabled: false },
+      ]}
+    />
   );
 }
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { t } from '../../../core/i18n';
 import { openExternal } from '../../../core/links';
 import type { TaveloStore } from '../../../core/store';
 import {
   CoverTile,
   DetailPage,
   FilledButton,
+  type IconSource,
   MenuButton,
   Notice,
   OutlinedButton,
@@ -27,25 +27,10 @@ import {
 import { IN_PROGRESS_STEPS, PollarService } from '../../pollarService';
 import { explorerAccount } from '../../settings';
 import type { WalletService } from '../../walletService';
-import {
-  copyText,
-  shortAddress,
-  useShown,
-  walletAction,
-  WalletActions,
-  WalletMenuRow,
-} from '../helpers';
-import {
-  historyIcon,
-  mailIcon,
-  openIcon,
-  receiveIcon,
-  refreshIcon,
-  sendIcon,
-  walletIcon,
-} from '../icons';
+import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from '../helpers';
+import { historyIcon, mailIcon, openIcon, walletIcon } from '../icons';
 import { ReceiveUsdcDialog } from '../ReceiveUsdcDialog';
-import { BusyLine, TestResources } from '../sharedBlocks';
+import { BalanceActions, BusyLine, TestBalances, TestResources } from '../sharedBlocks';
 import { SendUsdcDialog } from '../SendUsdcDialog';
 import { HistoryAction, openHistory } from '../historyAction';
 import { ApprovalCards } from './ApprovalCards';
@@ -76,6 +61,33 @@ function protect(service: PollarService, device: boolean): void {
   void showTaveloFlow<void>((close) => (
     <RecoveryFlow service={service} device={device} close={close} />
   ));
+}
+
+/** A card with what the account needs next, why, and the button that does it. */
+function NextStep({
+  title,
+  text,
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  title: string;
+  text: string;
+  icon: IconSource;
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Paper>
+      <div className={shared.stack}>
+        <Text as="h2" text={title} style={h(18, 800)} />
+        <Text as="p" text={text} style={body(13.5, 600, palette.muted)} />
+        <FilledButton icon={icon} label={label} disabled={disabled} onPress={onPress} />
+      </div>
+    </Paper>
+  );
 }
 
 function SignIn({ service }: { service: PollarService }) {
@@ -224,74 +236,39 @@ function SignedIn({
       )}
       {address && (
         <>
-          <Paper background={palette.brand} className={shared.balanceCard}>
-            <Text text="USDC DE PRUEBA" style={body(12.5, 800, '#FFFFFF')} keepColor />
-            <Text text={usdc ?? '—'} verbatim style={h(32, 800, '#FFFFFF')} keepColor />
-            <Text
-              text={t('{xlm} XLM de prueba').replace('{xlm}', () => xlm)}
-              verbatim
-              style={body(13, 600, '#E3F7EF')}
-              keepColor
-            />
-          </Paper>
+          <TestBalances
+            label="USDC DE PRUEBA"
+            labelStyle={body(12.5, 800, '#FFFFFF')}
+            usdc={usdc ?? '—'}
+            usdcVerbatim
+            xlm={xlm}
+          />
           {isProtected ? (
-            <WalletActions
-              actions={[
-                {
-                  label: 'Recibir',
-                  icon: receiveIcon,
-                  onPress: receive,
-                  disabled: !canOperate || !hasTrustline,
-                },
-                {
-                  label: 'Enviar',
-                  icon: sendIcon,
-                  onPress: send,
-                  disabled: !canOperate || !hasTrustline,
-                },
-                {
-                  label: 'Actualizar',
-                  icon: refreshIcon,
-                  onPress: () => run(() => service.refreshBalances()),
-                  disabled: false,
-                },
-              ]}
+            <BalanceActions
+              receive={receive}
+              send={send}
+              refresh={() => run(() => service.refreshBalances())}
+              moveDisabled={!canOperate || !hasTrustline}
             />
           ) : (
-            <Paper>
-              <div className={shared.stack}>
-                <Text as="h2" text="Primero, protege tu billetera" style={h(18, 800)} />
-                <Text
-                  as="p"
-                  text="Configura un método para recuperar el acceso si cambias de teléfono."
-                  style={body(13.5, 600, palette.muted)}
-                />
-                <FilledButton
-                  icon={shieldIcon}
-                  label="Proteger mi billetera"
-                  disabled={busy}
-                  onPress={() => protect(service, false)}
-                />
-              </div>
-            </Paper>
+            <NextStep
+              title="Primero, protege tu billetera"
+              text="Configura un método para recuperar el acceso si cambias de teléfono."
+              icon={shieldIcon}
+              label="Proteger mi billetera"
+              disabled={busy}
+              onPress={() => protect(service, false)}
+            />
           )}
           {isProtected && !hasTrustline && (
-            <Paper>
-              <div className={shared.stack}>
-                <Text as="h2" text="Activa USDC en tu cuenta" style={h(18, 800)} />
-                <Text
-                  as="p"
-                  text="La trustline permite recibir USDC de Circle en Stellar Testnet."
-                  style={body(13.5, 600, palette.muted)}
-                />
-                <FilledButton
-                  icon={keyIcon}
-                  label="Crear trustline USDC"
-                  disabled={busy}
-                  onPress={() => run(() => service.trustline())}
-                />
-              </div>
-            </Paper>
+            <NextStep
+              title="Activa USDC en tu cuenta"
+              text="La trustline permite recibir USDC de Circle en Stellar Testnet."
+              icon={keyIcon}
+              label="Crear trustline USDC"
+              disabled={busy}
+              onPress={() => run(() => service.trustline())}
+            />
           )}
           <SectionTitle text="Tu cuenta" />
           <Paper padding={0}>
