@@ -1,5 +1,13 @@
 export { number, rounded, money, pct, decimalText, readDecimal } from './amounts';
 export { AMOUNT_LIMIT, readAmount } from './records';
+export {
+  type DecimalMark,
+  decimalMarkOf,
+  readTypedAmount,
+  readAmountWith,
+  amountReadings,
+  typedAmountText,
+} from './typedAmounts';
 export { newId, rows, currencyOf, validConversion, hasSnapshot, inBase } from './records';
 export { PeriodSummary } from './periodSummary';
 export { AvailableBalance, type BalanceStatus } from './availableBalance';
