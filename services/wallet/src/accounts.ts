@@ -63,7 +63,7 @@ export class Accounts {
 
   async startEmail(device: DeviceRow, value: unknown): Promise<void> {
     const email = normalEmail(value);
-    await this.codes.issue(device.id, 'signin', email);
+    await this.codes.issue(device.id, 'signin', email, null);
     this.setStep(device, 'entering_code', { pending_email: email });
   }
 
@@ -71,14 +71,16 @@ export class Accounts {
     if (device.step !== 'entering_code' || !device.pending_email) {
       throw new ServiceError('Primero escribe tu correo.');
     }
-    await this.codes.issue(device.id, 'signin', device.pending_email);
+    await this.codes.issue(device.id, 'signin', device.pending_email, null);
   }
 
   verifyEmail(device: DeviceRow, code: unknown): void {
     if (device.step !== 'entering_code') throw new ServiceError('Primero pide un código.');
     let email: string;
     try {
-      email = this.codes.verify(device.id, 'signin', typeof code === 'string' ? code : '');
+      email = this.codes.verify(device.id, 'signin', typeof code === 'string' ? code : '', {
+        userId: null,
+      });
     } catch (failure) {
       if (failure instanceof ServiceError)
         this.setStep(device, 'entering_code', { message: failure.message });
@@ -99,7 +101,20 @@ export class Accounts {
         .run(id, email, this.now());
       return id;
     })();
+    if (device.user_id !== userId) this.forgetPending(device);
     this.setStep(device, 'authenticated', { user_id: userId, pending_email: null });
+  }
+
+  /** Nothing the device started for one person may finish for another. */
+  private forgetPending(device: DeviceRow): void {
+    this.db.transaction(() => {
+      this.codes.voidAll(device.id);
+      this.db
+        .prepare(
+          `UPDATE access_requests SET status = 'void' WHERE device_id = ? AND status = 'pending'`,
+        )
+        .run(device.id);
+    })();
   }
 
   deviceById(id: string): DeviceRow | undefined {
@@ -113,6 +128,7 @@ export class Accounts {
   }
 
   logout(device: DeviceRow): void {
+    this.forgetPending(device);
     this.setStep(device, 'idle', { user_id: null, pending_email: null });
   }
 

@@ -16,8 +16,15 @@ const SUBJECTS: Record<CodePurpose, string> = {
   'device-recovery': 'Tu código para recuperar tu billetera Tavelo',
 };
 
+/** Who a code is for: the signed-in user (none while signing in) and, when known, the address. */
+export interface CodeOwner {
+  userId: string | null;
+  email?: string;
+}
+
 interface CodeRow {
   id: number;
+  user_id: string | null;
   email: string;
   code_hash: string;
   attempts: number;
@@ -43,8 +50,13 @@ export class Codes {
       .get(deviceId, purpose) as CodeRow | undefined;
   }
 
-  /** Sends a new code to `email`, voiding this device's earlier one for the same purpose. */
-  async issue(deviceId: string, purpose: CodePurpose, email: string): Promise<void> {
+  /** Sends a new code to `email` for `userId`, voiding this device's earlier one for the same purpose. */
+  async issue(
+    deviceId: string,
+    purpose: CodePurpose,
+    email: string,
+    userId: string | null,
+  ): Promise<void> {
     const now = this.now();
     const last = this.latest(deviceId, purpose);
     if (last && now - last.created_at < RESEND_AFTER_MS) {
@@ -63,11 +75,12 @@ export class Codes {
         .run(deviceId, purpose);
       return this.db
         .prepare(
-          `INSERT INTO codes (device_id, purpose, email, code_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO codes (device_id, user_id, purpose, email, code_hash, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           deviceId,
+          userId,
           purpose,
           email,
           this.secrets.hash(purpose, email, code),
@@ -88,10 +101,19 @@ export class Codes {
     }
   }
 
-  /** The e-mail the code was sent to, when `code` is this device's live code; otherwise a clear failure. */
-  verify(deviceId: string, purpose: CodePurpose, code: string): string {
+  /**
+   * The e-mail the code was sent to, when `code` is this device's live code for the same purpose,
+   * user and (when given) address; otherwise a clear failure.
+   */
+  verify(deviceId: string, purpose: CodePurpose, code: string, owner: CodeOwner): string {
     const row = this.latest(deviceId, purpose);
-    if (!row || row.void) throw new ServiceError('No hay un código activo. Pide uno nuevo.');
+    const sentFor =
+      row !== undefined &&
+      row.user_id === owner.userId &&
+      (owner.email === undefined || row.email === owner.email);
+    if (!row || row.void || !sentFor) {
+      throw new ServiceError('No hay un código activo. Pide uno nuevo.');
+    }
     if (this.now() > row.expires_at) {
       this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
       throw new ServiceError('El código caducó. Pide uno nuevo.');
@@ -110,6 +132,11 @@ export class Codes {
     throw new ServiceError(
       `Código incorrecto. Te ${left === 1 ? 'queda 1 intento' : `quedan ${left} intentos`}.`,
     );
+  }
+
+  /** Voids every live code of the device (it signed out, or in as someone else). */
+  voidAll(deviceId: string): void {
+    this.db.prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND void = 0`).run(deviceId);
   }
 
   /** Voids this device's live code for the purpose (the person cancelled). */

@@ -83,6 +83,8 @@ const MIGRATIONS: readonly string[] = [
      sealed_verifier TEXT NOT NULL,
      created_at INTEGER NOT NULL
    );`,
+  // A code is good only for the person it was sent for.
+  `ALTER TABLE codes ADD COLUMN user_id TEXT REFERENCES users(id);`,
 ];
 
 /** Opens (and migrates) the service's database inside the data folder. */

@@ -26,13 +26,15 @@ export class Recovery {
   }
 
   async startRecoveryEmail(device: DeviceRow, value: unknown): Promise<void> {
-    this.accounts.operableWallet(device);
-    await this.codes.issue(device.id, 'recovery', normalEmail(value));
+    const userId = this.accounts.operableWallet(device).user_id;
+    await this.codes.issue(device.id, 'recovery', normalEmail(value), userId);
   }
 
   confirmRecoveryEmail(device: DeviceRow, code: unknown): void {
     const userId = this.accounts.operableWallet(device).user_id;
-    const email = this.codes.verify(device.id, 'recovery', typeof code === 'string' ? code : '');
+    const email = this.codes.verify(device.id, 'recovery', typeof code === 'string' ? code : '', {
+      userId,
+    });
     this.db
       .prepare(
         `INSERT INTO recovery_emails (user_id, email, verified_at) VALUES (?, ?, ?)
@@ -41,25 +43,35 @@ export class Recovery {
       .run(userId, email, this.now());
   }
 
+  private recoveryEmailOf(userId: string): string | undefined {
+    const row = this.db
+      .prepare(`SELECT email FROM recovery_emails WHERE user_id = ?`)
+      .get(userId) as { email: string } | undefined;
+    return row?.email;
+  }
+
   /** Sends a code to the recovery e-mail already verified for the signed-in user's wallet. */
   async startDeviceRecovery(device: DeviceRow): Promise<void> {
     const userId = this.accounts.userOf(device);
     if (!this.accounts.walletOf(userId))
       throw new ServiceError('Esta cuenta aún no tiene billetera.');
-    const row = this.db
-      .prepare(`SELECT email FROM recovery_emails WHERE user_id = ?`)
-      .get(userId) as { email: string } | undefined;
-    if (!row) {
+    const email = this.recoveryEmailOf(userId);
+    if (!email) {
       throw new ServiceError(
         'Tu billetera no tiene un correo de recuperación. Pide acceso desde tu otro dispositivo.',
       );
     }
-    await this.codes.issue(device.id, 'device-recovery', row.email);
+    await this.codes.issue(device.id, 'device-recovery', email, userId);
   }
 
+  /** Good only for a code sent to this user's current recovery e-mail. */
   confirmDeviceRecovery(device: DeviceRow, code: unknown): void {
     const userId = this.accounts.userOf(device);
-    this.codes.verify(device.id, 'device-recovery', typeof code === 'string' ? code : '');
+    const email = this.recoveryEmailOf(userId) ?? '';
+    this.codes.verify(device.id, 'device-recovery', typeof code === 'string' ? code : '', {
+      userId,
+      email,
+    });
     this.accounts.grantAccess(device.id, userId);
   }
 
