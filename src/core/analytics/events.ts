@@ -14,7 +14,14 @@ export type AnalyticsEvent =
   | 'goal_contribution_completed'
   | 'usdc_deposit_completed'
   | 'wallet_connect_clicked'
-  | 'wallet_connected';
+  | 'wallet_connected'
+  | 'recurring_created'
+  | 'recurring_updated'
+  | 'recurring_deleted'
+  | 'recurring_generated'
+  | 'category_created'
+  | 'category_renamed'
+  | 'category_hidden';
 
 export type AnalyticsValue = string | number | boolean;
 
@@ -32,6 +39,7 @@ const ALLOWED = new Set([
   'source',
   'filter',
   'has_conversion',
+  'count',
 ]);
 
 function sendable(value: unknown): value is AnalyticsValue {

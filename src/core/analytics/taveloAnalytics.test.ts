@@ -93,6 +93,13 @@ describe('TaveloAnalytics.capture', () => {
     usdc_deposit_completed: { mode: 'beta', network: 'testnet', source: 'horizon' },
     wallet_connect_clicked: { mode: 'beta', network: 'testnet', source: 'varial' },
     wallet_connected: { mode: 'beta', network: 'testnet', source: 'varial' },
+    recurring_created: { mode: 'beta', tipo: 'gasto', moneda: 'BOB', option: 'monthly' },
+    recurring_updated: { mode: 'beta', option: 'pausado' },
+    recurring_deleted: { mode: 'beta' },
+    recurring_generated: { mode: 'beta', count: 3 },
+    category_created: { mode: 'beta', tipo: 'gasto' },
+    category_renamed: { mode: 'beta', tipo: 'costo', count: 2 },
+    category_hidden: { mode: 'demo', tipo: 'ingreso', option: 'oculta' },
   };
 
   it.each(Object.entries(allowedByEvent) as [AnalyticsEvent, JsonMap][])(

@@ -50,3 +50,20 @@ export {
   readRowsAtOnce,
   readRowsOnce,
 } from './decoders';
+export {
+  type Schedule,
+  readSchedule,
+  movementTemplate,
+  occurrenceId,
+  scheduledMovement,
+} from './schedules';
+export {
+  type OwnCategories,
+  type CategoryEntry,
+  foldName,
+  readOwnCategories,
+  categoriesFor,
+  pickerCategories,
+  withOwnCategories,
+} from './ownCategories';
+export { type PlanLine, planSpending, overPlan, planFinding } from './planSpending';

@@ -19,7 +19,8 @@ export type ListKey =
   | 'distribution'
   | 'balanceAdjustments'
   | 'aportesStellar'
-  | 'depositosUsdc';
+  | 'depositosUsdc'
+  | 'programados';
 
 /** A fresh schema-2 document, keys in their canonical order. */
 export function freshDocument(): JsonMap {

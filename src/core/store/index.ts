@@ -31,3 +31,5 @@ export {
   profileAt,
   venturesOf,
 } from './selectors';
+export { type Occurrence } from './schedules';
+export { CATEGORY_EXISTS, CATEGORY_NAME_INVALID, CATEGORY_NOT_OWN } from './categories';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, today } from '../runtime';
+import { loadStore, storedDocument } from '../../../tests/support/storeFixture';
 import { TaveloStore } from './taveloStore';
 
 const beta = (doc: JsonMap) => (doc.modes as Record<string, JsonMap>).beta as JsonMap;
@@ -82,6 +83,28 @@ describe('migrate', () => {
   it('uses a current document as it is', () => {
     const current = { schema: 2, modes: { beta: {} }, mode: 'demo', extra: [1] };
     expect(TaveloStore.migrate(current)).toBe(current);
+  });
+
+  it('keeps a space’s recurring movements and own categories through load, a change and a write', async () => {
+    const programados = [
+      {
+        id: 'r1',
+        tipo: 'gasto',
+        monto: 2500,
+        moneda: 'BOB',
+        categoria: 'Alquiler',
+        descripcion: 'Alquiler',
+        regla: 'RRULE:FREQ=MONTHLY;BYMONTHDAY=28,29,30,31;BYSETPOS=-1',
+        inicio: '2026-01-31',
+        ultimaFecha: '2026-02-28',
+        activo: true,
+      },
+    ];
+    const categoriasPropias = { gasto: { agregadas: ['Delivery'], ocultas: ['Publicidad'] } };
+    const stored = { schema: 2, mode: 'beta', modes: { beta: { programados, categoriasPropias } } };
+    const { store, host } = await loadStore(JSON.stringify(stored));
+    await store.patch({ goals: [] });
+    expect(beta(storedDocument(host))).toMatchObject({ programados, categoriasPropias, goals: [] });
   });
 
   it.each([

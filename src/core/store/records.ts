@@ -10,7 +10,7 @@ const hasId = (record: JsonMap): boolean => record.id !== undefined && record.id
  * themselves: a change replaces an element whole and leaves the others as they are, so that
  * what was read from them once (decoded rows, figures) stays valid.
  */
-function mapsOf(value: unknown): JsonMap[] {
+export function mapsOf(value: unknown): JsonMap[] {
   return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
@@ -37,7 +37,7 @@ export async function upsertAt(
 }
 
 /** Usage events go out only once the record has been handed to the host. */
-function sendRecordEvents(
+export function sendRecordEvents(
   store: StoreCore,
   target: Target,
   key: ListKey,

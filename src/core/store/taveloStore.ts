@@ -27,6 +27,8 @@ import { DOCUMENT_CHANGED, PlatformError } from '../../platform';
 import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
+import * as schedules from './schedules';
+import * as categories from './categories';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
 import { catalogFacts, isAppPage } from './tracking';
@@ -357,6 +359,11 @@ export class TaveloStore extends Notifier implements StoreCore {
     return this.list('aportesStellar');
   }
 
+  /** The active space's recurring movements ("programados"). */
+  get schedules(): JsonMap[] {
+    return this.list('programados');
+  }
+
   /**
    * The available balance of the active space, computed once per change of its data: the
    * store replaces a space's map whenever it changes it, so a rate-cache write keeps the figure.
@@ -422,6 +429,49 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   remove(key: ListKey, id: string): Promise<void> {
     return records.remove(this, key, id);
+  }
+
+  // ---- recurring movements ----
+
+  /** A new schedule and, when its date has come, its first movement; resolves with its id. */
+  addSchedule(target: Target, record: JsonMap, regla: string): Promise<string> {
+    return schedules.addSchedule(this, target, record, regla);
+  }
+
+  /** Stores the occurrences not held yet; resolves with how many were added. */
+  addOccurrences(target: Target, occurrences: readonly schedules.Occurrence[]): Promise<number> {
+    return schedules.addOccurrences(this, target, occurrences);
+  }
+
+  setScheduleActive(target: Target, id: string, active: boolean): Promise<void> {
+    return schedules.setScheduleActive(this, target, id, active);
+  }
+
+  updateSchedule(target: Target, id: string, record: JsonMap, regla: string): Promise<void> {
+    return schedules.updateSchedule(this, target, id, record, regla);
+  }
+
+  deleteSchedule(target: Target, id: string): Promise<void> {
+    return schedules.deleteSchedule(this, target, id);
+  }
+
+  // ---- own categories ----
+
+  addCategory(kind: string, name: string): Promise<void> {
+    return categories.addCategory(this, kind, name);
+  }
+
+  /** How many of the active space's movements a rename would change. */
+  renameCount(kind: string, from: string): number {
+    return categories.renameCount(this, kind, from);
+  }
+
+  renameCategory(kind: string, from: string, to: string): Promise<void> {
+    return categories.renameCategory(this, kind, from, to);
+  }
+
+  setCategoryHidden(kind: string, name: string, hidden: boolean): Promise<void> {
+    return categories.setCategoryHidden(this, kind, name, hidden);
   }
 
   // ---- spaces and modes ----
