@@ -65,5 +65,7 @@ export {
   categoriesFor,
   pickerCategories,
   withOwnCategories,
+  carriesCategory,
+  countCarrying,
 } from './ownCategories';
 export { type PlanLine, planSpending, overPlan, planFinding } from './planSpending';

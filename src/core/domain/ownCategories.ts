@@ -61,3 +61,20 @@ export function pickerCategories(value: unknown, kind: string): string[] {
 export function withOwnCategories(value: unknown, kind: string, entry: OwnCategories): JsonMap {
   return { ...(isMap(value) ? value : {}), [kind]: { ...entry } };
 }
+
+/** Whether a record is of the kind and carries the category (names compared folded). */
+export function carriesCategory(record: JsonMap, kind: string, name: string): boolean {
+  return (
+    record.tipo === kind &&
+    typeof record.categoria === 'string' &&
+    foldName(record.categoria) === foldName(name)
+  );
+}
+
+/** How many records of a list carry the kind's category: what a rename would change. */
+export function countCarrying(list: unknown, kind: string, name: string): number {
+  if (!Array.isArray(list)) return 0;
+  return (list as unknown[]).filter(
+    (record) => isMap(record) && carriesCategory(record, kind, name),
+  ).length;
+}

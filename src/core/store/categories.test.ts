@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { enableAnalytics, loadStore, sentEvents } from '../../../tests/support/storeFixture';
-import { categoriesFor, pickerCategories } from '../domain';
+import { categoriesFor, countCarrying, pickerCategories } from '../domain';
 import type { JsonMap } from '../runtime';
 import { CATEGORY_EXISTS, CATEGORY_NAME_INVALID, CATEGORY_NOT_OWN } from './categories';
 
@@ -48,7 +48,7 @@ describe('own categories', () => {
     const { store, http } = await spaceWithOwn();
     const from = kind === 'gasto' ? 'café de la tarde' : 'Envases';
     const expected = kind === 'gasto' ? 2 : 0;
-    expect(store.renameCount(kind, from)).toBe(expected);
+    expect(countCarrying(store.transactions, kind, from)).toBe(expected);
     const rename = store.renameCategory(kind, from, to);
     if (error) {
       await expect(rename).rejects.toThrow(error);

@@ -1,11 +1,13 @@
 import {
   MOVEMENT_KINDS,
+  carriesCategory,
   categoriesFor,
+  countCarrying,
   foldName,
   readOwnCategories,
   withOwnCategories,
 } from '../domain';
-import { FormatError, type JsonMap, StateError } from '../runtime';
+import { FormatError, StateError } from '../runtime';
 import { mapsOf } from './records';
 import type { StoreCore } from './storeCore';
 
@@ -48,20 +50,6 @@ export async function addCategory(store: StoreCore, kind: string, name: string):
   store.track('category_created', { tipo: kind });
 }
 
-/** The records of a list whose kind and (folded) category match. */
-const carries = (record: JsonMap, kind: string, folded: string): boolean =>
-  record.tipo === kind &&
-  typeof record.categoria === 'string' &&
-  foldName(record.categoria) === folded;
-
-/** How many of the active space's movements carry the category `from` of the kind. */
-export function renameCount(store: StoreCore, kind: string, from: string): number {
-  const folded = foldName(from);
-  return mapsOf(store.dataAt(store.target).transactions).filter((movement) =>
-    carries(movement, kind, folded),
-  ).length;
-}
-
 /**
  * Renames one of the person's own categories, and with it the "categoria" of the space's
  * movements and recurring movements that carry it, in one write.
@@ -85,9 +73,9 @@ export async function renameCategory(
   const entry = { agregadas: own.agregadas.map(renamed), ocultas: own.ocultas.map(renamed) };
   const relabel = (list: unknown) =>
     mapsOf(list).map((record) =>
-      carries(record, kind, folded) ? { ...record, categoria: name } : record,
+      carriesCategory(record, kind, from) ? { ...record, categoria: name } : record,
     );
-  const count = renameCount(store, kind, from);
+  const count = countCarrying(data.transactions, kind, from);
   await store.patchAt(store.target, {
     [KEY]: withOwnCategories(data[KEY], kind, entry),
     transactions: relabel(data.transactions),

@@ -27,8 +27,7 @@ import { DOCUMENT_CHANGED, PlatformError } from '../../platform';
 import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
-import * as schedules from './schedules';
-import * as categories from './categories';
+import type { Occurrence } from './schedules';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
 import { catalogFacts, isAppPage } from './tracking';
@@ -431,47 +430,41 @@ export class TaveloStore extends Notifier implements StoreCore {
     return records.remove(this, key, id);
   }
 
-  // ---- recurring movements ----
+  // ---- recurring movements and own categories (loaded on first use) ----
 
   /** A new schedule and, when its date has come, its first movement; resolves with its id. */
-  addSchedule(target: Target, record: JsonMap, regla: string): Promise<string> {
-    return schedules.addSchedule(this, target, record, regla);
+  async addSchedule(target: Target, record: JsonMap, regla: string): Promise<string> {
+    return (await import('./schedules')).addSchedule(this, target, record, regla);
   }
 
   /** Stores the occurrences not held yet; resolves with how many were added. */
-  addOccurrences(target: Target, occurrences: readonly schedules.Occurrence[]): Promise<number> {
-    return schedules.addOccurrences(this, target, occurrences);
+  async addOccurrences(target: Target, occurrences: readonly Occurrence[]): Promise<number> {
+    return (await import('./schedules')).addOccurrences(this, target, occurrences);
   }
 
-  setScheduleActive(target: Target, id: string, active: boolean): Promise<void> {
-    return schedules.setScheduleActive(this, target, id, active);
+  async setScheduleActive(target: Target, id: string, active: boolean): Promise<void> {
+    return (await import('./schedules')).setScheduleActive(this, target, id, active);
   }
 
-  updateSchedule(target: Target, id: string, record: JsonMap, regla: string): Promise<void> {
-    return schedules.updateSchedule(this, target, id, record, regla);
+  async updateSchedule(target: Target, id: string, record: JsonMap, regla: string): Promise<void> {
+    return (await import('./schedules')).updateSchedule(this, target, id, record, regla);
   }
 
-  deleteSchedule(target: Target, id: string): Promise<void> {
-    return schedules.deleteSchedule(this, target, id);
+  async deleteSchedule(target: Target, id: string): Promise<void> {
+    return (await import('./schedules')).deleteSchedule(this, target, id);
   }
 
-  // ---- own categories ----
-
-  addCategory(kind: string, name: string): Promise<void> {
-    return categories.addCategory(this, kind, name);
+  async addCategory(kind: string, name: string): Promise<void> {
+    return (await import('./categories')).addCategory(this, kind, name);
   }
 
-  /** How many of the active space's movements a rename would change. */
-  renameCount(kind: string, from: string): number {
-    return categories.renameCount(this, kind, from);
+  /** Renames an own category and the movements that carry it, in one write. */
+  async renameCategory(kind: string, from: string, to: string): Promise<void> {
+    return (await import('./categories')).renameCategory(this, kind, from, to);
   }
 
-  renameCategory(kind: string, from: string, to: string): Promise<void> {
-    return categories.renameCategory(this, kind, from, to);
-  }
-
-  setCategoryHidden(kind: string, name: string, hidden: boolean): Promise<void> {
-    return categories.setCategoryHidden(this, kind, name, hidden);
+  async setCategoryHidden(kind: string, name: string, hidden: boolean): Promise<void> {
+    return (await import('./categories')).setCategoryHidden(this, kind, name, hidden);
   }
 
   // ---- spaces and modes ----
