@@ -16,7 +16,15 @@ export {
 } from './backup';
 export { movementsCsv, exportFileName } from './exportFiles';
 export { NAME_INVALID, MAX_VENTURES, VENTURE_NAME_MAX, ventureName } from './spaces';
-export { type Mode, type Target, type ListKey, PERSONAL, SPACE_GONE } from './document';
+export {
+  type Mode,
+  type Target,
+  type ListKey,
+  PERSONAL,
+  SPACE_GONE,
+  mapAt,
+  setOwn,
+} from './document';
 export {
   spaceDataOf,
   movementsAt,

@@ -117,6 +117,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   private unchecked = false;
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
+  private readonly writeListeners = new Set<(root: JsonMap) => void>();
   private balanceCache: { data: JsonMap; base: string; value: AvailableBalance } | undefined;
 
   /** Loads the catalog and the stored document; a failed read leaves the stored text alone. */
@@ -223,6 +224,7 @@ export class TaveloStore extends Notifier implements StoreCore {
         text === undefined ? Promise.reject(new Error('unencodable')) : this.host.write(text);
       return written.then(
         () => {
+          this.written();
           if (this.storageError === undefined) return;
           this.storageError = undefined;
           this.notify();
@@ -249,12 +251,33 @@ export class TaveloStore extends Notifier implements StoreCore {
     if (text === undefined) throw new StateError(SAVE_ERROR);
     try {
       await this.host.write(text);
+      this.written();
     } catch (error) {
       // The caller shows this message: the store's own sentence, never the storage engine's.
       if (!isChangedElsewhere(error)) throw new StateError(SAVE_ERROR);
       this.changedElsewhere();
       throw new StateError(CHANGED_ELSEWHERE);
     }
+  }
+
+  /**
+   * Calls `listener` with the document after each write that reached the host. It runs inside
+   * the write's completion, so it must return at once and leave any real work for later.
+   */
+  onWritten(listener: (root: JsonMap) => void): () => void {
+    this.writeListeners.add(listener);
+    return () => this.writeListeners.delete(listener);
+  }
+
+  /** Puts a document merged with other devices' changes in place and writes it. */
+  adoptMerged(root: JsonMap): Promise<void> {
+    if (this.blocked) return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
+    this.current = root;
+    return this.save();
+  }
+
+  private written(): void {
+    for (const listener of this.writeListeners) listener(this.current);
   }
 
   // ---- analytics ----

@@ -1,0 +1,2 @@
+export { type Operation, readOperation } from './operations';
+export { type ReplicaState, SyncReplica } from './replica';
