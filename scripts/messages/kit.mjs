@@ -3,4 +3,6 @@ export const messages = {
   Buscar: 'Search',
   Limpiar: 'Clear',
   Notificaciones: 'Notifications',
+  'Se guardará {amount}': 'Will be saved as {amount}',
+  'Ingresa un monto válido.': 'Enter a valid amount.',
 };

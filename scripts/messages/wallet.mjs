@@ -1,5 +1,6 @@
 // The digital wallet: the Stellar engine's failures, the wallet service and the wallet screens.
 export const messages = {
+  'Se enviará {amount}': 'Will be sent: {amount}',
   'La dirección Stellar no es válida.': 'The Stellar address is not valid.',
   'Importe positivo con hasta 7 decimales.': 'A positive amount with up to 7 decimals.',
   'El memo debe tener como máximo 28 bytes.': 'The memo may be at most 28 bytes long.',

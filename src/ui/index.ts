@@ -46,6 +46,7 @@ export {
 export { Tooltip } from './buttons/Tooltip';
 
 export { TextField, CountedTextField, type TextFieldProps } from './fields/TextField';
+export { AmountField, AMOUNT_UNREADABLE, type AmountFieldProps } from './fields/AmountField';
 export {
   SelectField,
   CurrencyField,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { setLanguage } from '../runtime';
-import { decimalText, money, number, pct, readDecimal, rounded } from './amounts';
+import { decimalText, money, number, pct, rounded } from './amounts';
 
 const NBSP = '\u00a0';
 
@@ -57,7 +57,7 @@ describe('money and pct', () => {
   });
 });
 
-describe('decimalText and readDecimal', () => {
+describe('decimalText', () => {
   it.each([
     [25, '25.0'],
     [20.2, '20.2'],
@@ -67,25 +67,10 @@ describe('decimalText and readDecimal', () => {
     [NaN, '0.0'],
   ])('writes %d as %j', (value, expected) => expect(decimalText(value)).toBe(expected));
 
-  it.each([
-    ['12,5', 12.5],
-    [' 12.5 ', 12.5],
-    ['-4', -4],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', undefined],
-    ['  ', undefined],
-    ['abc', undefined],
-    ['1.000,5', undefined],
-    ['0x10', undefined],
-    ['Infinity', undefined],
-    ['12 5', undefined],
-  ])('reads %j as %j', (text, expected) => expect(readDecimal(text)).toBe(expected));
-
-  it('reads back every number it writes', () => {
+  it('writes every number so that it reads back exactly', () => {
     fc.assert(
       fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
-        expect(readDecimal(decimalText(value))).toBe(value + 0);
+        expect(Number(decimalText(value))).toBe(value + 0);
       }),
     );
   });

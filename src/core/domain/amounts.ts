@@ -92,11 +92,3 @@ export function decimalText(value: number): string {
   const text = String(number(value));
   return /[.e]/.test(text) ? text : `${text}.0`;
 }
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** A typed decimal number, "," read as "."; undefined when the text is not one. */
-export function readDecimal(text: string): number | undefined {
-  const plain = text.trim().replaceAll(',', '.');
-  return DECIMAL.test(plain) ? Number(plain) : undefined;
-}

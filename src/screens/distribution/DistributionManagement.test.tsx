@@ -80,7 +80,7 @@ describe('setting a share', () => {
     await user.click(screen.getByRole('radio', { name: /Por monto/ }));
     await user.click(button('Siguiente'));
     const field = screen.getByLabelText('Monto');
-    expect((field as HTMLInputElement).value).toBe('200.0');
+    expect((field as HTMLInputElement).value).toBe('200');
     await user.clear(field);
     await user.type(field, '333.33');
     await user.click(button('Siguiente'));

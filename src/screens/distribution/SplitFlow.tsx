@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { type DistributionRow, decimalText, money, pct, rounded } from '../../core/domain';
+import { type DistributionRow, money, pct, rounded, typedAmountText } from '../../core/domain';
 import { t } from '../../core/i18n';
 import {
+  AmountField,
   type CloseOverlay,
   FlowChoice,
   FlowChoiceGroup,
@@ -12,6 +13,7 @@ import {
   palette,
   showTaveloFlow,
   useFlowProtocol,
+  useLanguage,
 } from '../../ui';
 import { banknoteIcon, donutIcon, percentIcon } from './icons';
 import { othersTotal, sharePercent, shareRefusal } from './share';
@@ -30,11 +32,13 @@ export interface SplitFlowProps {
 /** Sets one category's share, as a percentage or as an amount of the available money. */
 export function SplitFlow({ row, rows, available, currency, close }: SplitFlowProps) {
   const share = row.porcentaje;
+  const language = useLanguage();
   const [byAmount, setByAmount] = useState(false);
-  const [text, setText] = useState(() => decimalText(share));
-  const input = { text, byAmount, available, currency };
+  const [text, setText] = useState(() => typedAmountText(share, language));
+  const input = { text, byAmount, available, currency, language };
   const others = othersTotal(row, rows);
   const percent = sharePercent(input);
+  const amount = rounded((available * percent) / 100, currency);
 
   const flow = useFlowProtocol<number>({
     steps: 3,
@@ -45,11 +49,11 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
 
   const choosePercent = () => {
     setByAmount(false);
-    setText(decimalText(share));
+    setText(typedAmountText(share, language));
   };
   const chooseAmount = () => {
     setByAmount(true);
-    setText(decimalText(rounded((available * share) / 100, currency)));
+    setText(typedAmountText(rounded((available * share) / 100, currency), language));
   };
 
   const availableLine = t('Disponible: {amount}').replace('{amount}', () =>
@@ -95,25 +99,33 @@ export function SplitFlow({ row, rows, available, currency, close }: SplitFlowPr
       )}
       {flow.step === 1 && (
         <div className={styles.largeField}>
-          <TextField
-            label={byAmount ? 'Monto' : 'Porcentaje'}
-            suffix={byAmount ? currency : '%'}
-            value={text}
-            onChange={setText}
-            onEnter={flow.next}
-            inputMode="decimal"
-            autoComplete="off"
-          />
+          {byAmount ? (
+            <AmountField
+              label="Monto"
+              currency={currency}
+              stored={shareRefusal(input, others) === undefined ? amount : undefined}
+              value={text}
+              onChange={setText}
+              onEnter={flow.next}
+            />
+          ) : (
+            <TextField
+              label="Porcentaje"
+              suffix="%"
+              value={text}
+              onChange={setText}
+              onEnter={flow.next}
+              inputMode="decimal"
+              autoComplete="off"
+            />
+          )}
         </div>
       )}
       {flow.step === 2 && (
         <Paper background={palette.paleMint} padding="8px 16px">
           <ReviewLine label="Categoría" value={row.nombre} />
           <ReviewLine label="Porcentaje" value={pct(percent, 3)} />
-          <ReviewLine
-            label="Monto"
-            value={money(rounded((available * percent) / 100, currency), currency)}
-          />
+          <ReviewLine label="Monto" value={money(amount, currency)} />
           <ReviewLine label="Total asignado" value={pct(percent + others, 3)} />
         </Paper>
       )}

@@ -1,13 +1,21 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { AMOUNT_UNREADABLE } from '../../ui';
 import { SHARE_REFUSED, othersTotal, sharePercent, shareRefusal } from './share';
 
-const byPercent = (text: string) => ({ text, byAmount: false, available: 1000, currency: 'BOB' });
+const byPercent = (text: string) => ({
+  text,
+  byAmount: false,
+  available: 1000,
+  currency: 'BOB',
+  language: 'es' as const,
+});
 const byAmount = (text: string, available = 1000, currency = 'BOB') => ({
   text,
   byAmount: true,
   available,
   currency,
+  language: 'es' as const,
 });
 
 describe('sharePercent', () => {
@@ -16,10 +24,12 @@ describe('sharePercent', () => {
     ['an unreadable percentage as 0', byPercent('doce'), 0],
     ['an amount rounded up at the third decimal', byAmount('333.33'), 33.333],
     ['an amount that is an exact share', byAmount('250'), 25],
-    ['an amount rounded to the cents first', byAmount('333.334'), 33.333],
+    ['an amount rounded to the cents first', byAmount('333,334'), 33.333],
     ['an amount of a third of 1000.01', byAmount('333.34', 1000.01), 33.334],
     ['an amount in a currency without decimals', byAmount('333.6', 1000, 'CLP'), 33.4],
     ['an amount with nothing available as a percentage', byAmount('40', 0), 40],
+    ['an amount with a thousands group', byAmount('1.000', 4000), 25],
+    ['an amount in English', { ...byAmount('1,000', 4000), language: 'en' as const }, 25],
   ])('reads %s', (_, input, expected) => expect(sharePercent(input)).toBe(expected));
 
   it('never gives a category less money than the amount typed', () => {
@@ -51,6 +61,8 @@ describe('shareRefusal', () => {
     ['an amount above what is available', byAmount('1000.01'), 0, SHARE_REFUSED],
     ['all that is available', byAmount('1000'), 0, undefined],
     ['an absurd amount', byAmount('1000000000001', 2e12), 0, SHARE_REFUSED],
+    ['an amount that does not read', byAmount('1.00.0'), 0, AMOUNT_UNREADABLE],
+    ['an empty amount', byAmount(''), 0, AMOUNT_UNREADABLE],
   ])('%s', (_, input, others, expected) => expect(shareRefusal(input, others)).toBe(expected));
 });
 

@@ -1,5 +1,6 @@
-import { AMOUNT_LIMIT, number, readDecimal, rounded } from '../../core/domain';
-import type { JsonMap } from '../../core/runtime';
+import { AMOUNT_LIMIT, number, readTypedAmount, rounded } from '../../core/domain';
+import type { JsonMap, Language } from '../../core/runtime';
+import { AMOUNT_UNREADABLE } from '../../ui';
 
 export const SHARE_REFUSED =
   'El total no puede superar 100%. Ajusta el valor o reduce otra categoría.';
@@ -13,6 +14,8 @@ export interface ShareInput {
   byAmount: boolean;
   available: number;
   currency: string;
+  /** The display language the value is typed in. */
+  language: Language;
 }
 
 function keyOf(row: JsonMap): unknown {
@@ -30,8 +33,14 @@ export function othersTotal(row: JsonMap, rows: readonly JsonMap[]): number {
  * The share the typed value stands for. An amount becomes a percentage with 3 decimals rounded
  * up, so the category's money never falls a cent short of what was typed.
  */
-export function sharePercent({ text, byAmount, available, currency }: ShareInput): number {
-  const typed = readDecimal(text);
+export function sharePercent({
+  text,
+  byAmount,
+  available,
+  currency,
+  language,
+}: ShareInput): number {
+  const typed = readTypedAmount(text, language);
   if (byAmount && available > 0) {
     const amount = rounded(typed ?? 0, currency);
     return Math.ceil((amount / available) * 100_000 - 0.000000001) / 1000;
@@ -41,10 +50,9 @@ export function sharePercent({ text, byAmount, available, currency }: ShareInput
 
 /** Why the typed share cannot be taken, or nothing when it can. */
 export function shareRefusal(input: ShareInput, others: number): string | undefined {
-  const typed = readDecimal(input.text);
-  if (typed === undefined || !Number.isFinite(typed) || typed < 0 || typed > AMOUNT_LIMIT) {
-    return SHARE_REFUSED;
-  }
+  const typed = readTypedAmount(input.text, input.language);
+  if (typed === undefined && input.byAmount) return AMOUNT_UNREADABLE;
+  if (typed === undefined || typed < 0 || typed > AMOUNT_LIMIT) return SHARE_REFUSED;
   const percent = sharePercent(input);
   if (percent > 100 || percent + others > 100 + TOTAL_MARGIN) return SHARE_REFUSED;
   return undefined;

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { RateService } from '../../core/rates';
-import type { JsonMap } from '../../core/runtime';
+import { type JsonMap, setLanguage } from '../../core/runtime';
 import { systemBack } from '../../ui';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { loadStore } from '../../../tests/support/storeFixture';
@@ -50,7 +50,11 @@ describe('recording a movement', () => {
     await user.click(button('Siguiente'));
     await settle();
     await user.click(button('Siguiente'));
+    expect(screen.getByRole('alert').textContent).toBe('Ingresa un monto válido.');
+    await user.type(screen.getByLabelText('Monto'), '0');
+    await user.click(button('Siguiente'));
     expect(screen.getByRole('alert').textContent).toBe('Ingresa un monto positivo válido.');
+    await user.clear(screen.getByLabelText('Monto'));
     await user.type(screen.getByLabelText('Monto'), '12,5');
     await user.click(button('Siguiente'));
     await settle();
@@ -135,6 +139,29 @@ describe('recording a movement', () => {
     await user.click(button('Cerrar'));
     await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
     expect(await done).toBeUndefined();
+  });
+
+  it.each([
+    ['es', '1.200', 'Se guardará 1.200,00\u00a0Bs', 1200],
+    ['es', '0.75', 'Se guardará 0,75\u00a0Bs', 0.75],
+    ['en', '1,250.00', 'Will be saved as Bs\u00a01,250.00', 1250],
+    ['en', '1,5', 'Will be saved as Bs\u00a01.50', 1.5],
+  ] as const)('in %s shows %j under the amount as %j and saves %j', async (...args) => {
+    const [language, text, line, stored] = args;
+    setLanguage(language);
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => recordForm(rates, 'BOB', undefined, 'opening'));
+    const field = screen.getByRole('textbox');
+    await user.type(field, text);
+    const preview = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(preview?.textContent).toBe(line);
+    for (let step = 0; step < 3; step++) {
+      await user.click(button(/^(Siguiente|Next)$/));
+      await settle();
+      if (step === 0) await user.type(screen.getByRole('textbox'), 'Caja');
+    }
+    await user.click(button(/^(Guardar|Save)$/));
+    expect(await done).toMatchObject({ monto: stored });
   });
 
   it('closes an untouched new form at once', async () => {

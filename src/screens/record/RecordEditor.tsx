@@ -4,6 +4,7 @@ import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, messageOf } from '../../core/runtime';
 import {
+  AmountField,
   type CloseOverlay,
   CountedTextField,
   CurrencyField,
@@ -16,11 +17,11 @@ import {
   ReviewLine,
   SelectField,
   Text,
-  TextField,
   body,
   confirm,
   palette,
   useFlowSteps,
+  useLanguage,
   useSystemBack,
 } from '../../ui';
 import {
@@ -37,13 +38,14 @@ import {
   saveError,
   stepError,
   stepsFor,
+  draftAmount,
 } from './form';
 import { panelHeader, stepText } from './header';
 import { minusIcon, plusIcon } from './icons';
 import { KINDS } from './kinds';
 import styles from './record.module.css';
 
-export interface RecordEditorProps extends EditorInputs {
+export interface RecordEditorProps extends Omit<EditorInputs, 'language'> {
   rates: RateService;
   close: CloseOverlay<JsonMap>;
 }
@@ -86,7 +88,10 @@ function CountedField({
 }
 
 /** The one form for movements, openings, adjustments, goals and goal contributions. */
-export function RecordEditor({ rates, close: finish, ...inputs }: RecordEditorProps) {
+export function RecordEditor({ rates, close: finish, ...opening }: RecordEditorProps) {
+  // Amounts are read as the language the sheet opened in writes them.
+  const language = useLanguage();
+  const [inputs] = useState<EditorInputs>(() => ({ ...opening, language }));
   const { mode, baseCurrency, initial } = inputs;
   const [kinds] = useState(() => stepsFor(inputs));
   const [draft, setDraft] = useState<Draft>(() => initialDraft(inputs));
@@ -102,7 +107,7 @@ export function RecordEditor({ rates, close: finish, ...inputs }: RecordEditorPr
     id: kind,
     ...stepText(kind, mode, goalName),
     // The review checks the whole draft before saving it.
-    check: () => (kind === 'review' ? saveError(inputs, draft) : stepError(kind, draft)),
+    check: () => (kind === 'review' ? saveError(inputs, draft) : stepError(kind, draft, inputs)),
     render: () => (
       <StepContent
         step={kind}
@@ -241,13 +246,11 @@ function StepContent({
       return (
         <div className={styles.column}>
           <div className={styles.amount} data-testid="record-amount">
-            <TextField
+            <AmountField
               label={mode === 'goal' ? 'Monto objetivo' : 'Monto'}
-              hint="0.00"
               value={draft.amount}
-              suffix={draft.currency}
-              inputMode="decimal"
-              autoComplete="off"
+              currency={draft.currency}
+              stored={draftAmount(inputs, draft)}
               onChange={(amount) => put({ amount })}
               onEnter={onEnter}
             />

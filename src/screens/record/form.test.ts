@@ -1,38 +1,58 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/runtime';
+import { AMOUNT_UNREADABLE } from '../../ui';
 import {
   type Draft,
   type EditorInputs,
   buildResult,
   currencyLocked,
   initialDraft,
+  AMOUNT_INVALID,
   parse,
   reviewRows,
+  stepError,
   stepsFor,
-  validAmount,
+  storedAmount,
 } from './form';
 
-describe('parse and validAmount', () => {
+describe('parse and storedAmount', () => {
   it.each([
-    ['12,5', 12.5, true],
-    [' 12.5 ', 12.5, true],
-    ['1.234,56', undefined, false],
-    ['1,234.56', undefined, false],
-    ['0', 0, false],
-    ['-5', -5, false],
-    ['1000000000000', 1e12, false],
-    ['999999999999,99', 999999999999.99, true],
-    ['0,004', 0.004, false],
-    ['abc', undefined, false],
-    ['', undefined, false],
-    ['1e3', 1000, true],
-  ])('%j reads as %j, valid %j in BOB', (text, value, valid) => {
-    expect(parse(text)).toBe(value);
-    expect(validAmount(text, 'BOB')).toBe(valid);
-  });
+    ['es', '12,5', 12.5, 12.5],
+    ['es', ' 12.5 ', 12.5, 12.5],
+    ['es', '1.234,56', 1234.56, 1234.56],
+    ['es', '1.200', 1200, 1200],
+    ['en', '1,234.56', 1234.56, 1234.56],
+    ['en', '2,000', 2000, 2000],
+    ['es', '0', 0, undefined],
+    ['es', '-5', -5, undefined],
+    ['es', '1000000000000', 1e12, undefined],
+    ['es', '999999999999,99', 999999999999.99, 999999999999.99],
+    ['es', '0,004', 0.004, undefined],
+    ['es', '10,005', 10.005, 10.01],
+    ['es', 'abc', undefined, undefined],
+    ['es', '', undefined, undefined],
+    ['es', '1e3', undefined, undefined],
+  ] as const)(
+    'in %s %j reads as %j and is stored in BOB as %j',
+    (language, text, value, stored) => {
+      expect(parse(text, language)).toBe(value);
+      expect(storedAmount(text, 'BOB', language)).toBe(stored);
+    },
+  );
 
   it('accepts 0,004 in a currency with three decimals', () => {
-    expect(validAmount('0,004', 'KWD')).toBe(true);
+    expect(storedAmount('0,004', 'KWD', 'es')).toBe(0.004);
+  });
+
+  it.each([
+    ['', AMOUNT_UNREADABLE],
+    ['1.20.0', AMOUNT_UNREADABLE],
+    ['0', AMOUNT_INVALID],
+    ['-5', AMOUNT_INVALID],
+    ['1.500,50', undefined],
+  ])('refuses %j on the amount step with %j', (amount, message) => {
+    const inputs: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', language: 'es' };
+    expect(stepError('amount', { ...initialDraft(inputs), amount }, inputs)).toBe(message);
   });
 });
 
@@ -121,7 +141,7 @@ describe('the editor on opening', () => {
       baseCurrency: 'BOB',
       initial: { id: 'a', monto: -50, moneda: 'BOB', descripcion: 'Retiro', fecha: '2026-03-01' },
     });
-    expect(draft).toMatchObject({ amount: '50.0', direction: 'salida' });
+    expect(draft).toMatchObject({ amount: '50', direction: 'salida' });
   });
 
   it('reads a goal: name, target, savings, date; a contribution starts empty', () => {
@@ -134,8 +154,8 @@ describe('the editor on opening', () => {
     };
     expect(initialDraft({ mode: 'goal', baseCurrency: 'USD', initial: goal })).toMatchObject({
       description: 'Equipo',
-      amount: '500.0',
-      saved: '100.0',
+      amount: '500',
+      saved: '100',
       date: '',
     });
     expect(initialDraft({ mode: 'deposit', baseCurrency: 'USD', initial: goal }).amount).toBe('');

@@ -1,16 +1,17 @@
 import { Catalog } from '../../core/catalog';
 import {
   AMOUNT_LIMIT,
-  decimalText,
   money,
   newId,
   number,
-  readDecimal,
+  readTypedAmount,
   rounded,
   textOf,
   textOr,
+  typedAmountText,
 } from '../../core/domain';
-import { type JsonMap, parseDate, today } from '../../core/runtime';
+import { type JsonMap, type Language, currentLanguage, parseDate, today } from '../../core/runtime';
+import { AMOUNT_UNREADABLE } from '../../ui';
 import { kindOf } from './kinds';
 
 export type RecordMode = 'transaction' | 'opening' | 'adjustment' | 'goal' | 'deposit';
@@ -25,6 +26,8 @@ export interface EditorInputs {
   initialKind?: string;
   /** The record being edited; in mode "deposit" the goal that receives the contribution. */
   initial?: JsonMap;
+  /** The display language amounts are typed in; the app's current one when absent. */
+  language?: Language;
 }
 
 /** What the user has typed and chosen. */
@@ -53,21 +56,31 @@ export const AMOUNT_INVALID = 'Ingresa un monto positivo válido.';
 export const TEXT_TOO_SHORT = 'Escribe al menos 2 caracteres.';
 export const REVIEW_INVALID = 'Revisa los datos antes de guardar.';
 
-/** A typed amount: "," reads as ".", no thousands separators; undefined when it does not read. */
-export function parse(text: string): number | undefined {
-  return readDecimal(text);
+const languageOf = (inputs: EditorInputs): Language => inputs.language ?? currentLanguage();
+
+/** A typed amount, read as the display language writes it; undefined when it does not read. */
+export function parse(text: string, language: Language): number | undefined {
+  return readTypedAmount(text, language);
 }
 
-/** Positive, finite, below 10^12, and still above 0 once rounded to the currency. */
-export function validAmount(text: string, currency: string): boolean {
-  const value = parse(text);
-  return (
-    value !== undefined &&
-    Number.isFinite(value) &&
-    value > 0 &&
-    value < AMOUNT_LIMIT &&
-    rounded(value, currency) > 0
-  );
+/**
+ * The amount the text is stored as: positive, below 10^12, and still above 0 once rounded to
+ * the currency; undefined when the text is refused.
+ */
+export function storedAmount(
+  text: string,
+  currency: string,
+  language: Language,
+): number | undefined {
+  const value = parse(text, language);
+  if (value === undefined || !(value > 0) || value >= AMOUNT_LIMIT) return undefined;
+  const stored = rounded(value, currency);
+  return stored > 0 ? stored : undefined;
+}
+
+/** What the draft's amount is stored as, or undefined while it is refused. */
+export function draftAmount(inputs: EditorInputs, draft: Draft): number | undefined {
+  return storedAmount(draft.amount, draft.currency, languageOf(inputs));
 }
 
 /** A contribution keeps the goal's currency; so does a goal that already has savings. */
@@ -104,20 +117,22 @@ const stringAt = (record: JsonMap | undefined, key: string): string | undefined 
   return typeof value === 'string' ? value : undefined;
 };
 
-const numberText = (value: unknown): string =>
-  typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : '';
+const numberText = (value: unknown, language: Language): string =>
+  typeof value === 'number' && Number.isFinite(value) ? typedAmountText(value, language) : '';
 
 export function firstCategory(kind: string): string {
   return Catalog.categories(kind)[0] ?? '';
 }
 
 /** The editor's state when the sheet opens. */
-export function initialDraft({ mode, baseCurrency, initialKind, initial }: EditorInputs): Draft {
+export function initialDraft(inputs: EditorInputs): Draft {
+  const { mode, baseCurrency, initialKind, initial } = inputs;
+  const language = languageOf(inputs);
   const amountValue = mode === 'goal' ? initial?.montoObjetivo : initial?.monto;
-  let amount = numberText(amountValue);
+  let amount = numberText(amountValue, language);
   if (mode === 'deposit') amount = '';
   else if (mode === 'adjustment' && typeof amountValue === 'number') {
-    amount = numberText(Math.abs(amountValue));
+    amount = numberText(Math.abs(amountValue), language);
   }
   const kind = stringAt(initial, 'tipo') ?? initialKind ?? 'ingreso';
   const storedDate = textOf(initial?.[mode === 'goal' ? 'fechaObjetivo' : 'fecha']);
@@ -125,7 +140,7 @@ export function initialDraft({ mode, baseCurrency, initialKind, initial }: Edito
   return {
     description: textOf(initial?.[mode === 'goal' ? 'nombre' : 'descripcion']),
     amount,
-    saved: numberText(initial?.ahorroAcumulado) || '0',
+    saved: numberText(initial?.ahorroAcumulado, language) || '0',
     currency: textOr(initial?.moneda, baseCurrency),
     kind,
     category: stringAt(initial, 'categoria') ?? firstCategory(kind),
@@ -135,19 +150,20 @@ export function initialDraft({ mode, baseCurrency, initialKind, initial }: Edito
 }
 
 /** The error a step shows when the user goes on from it; undefined when it may go on. */
-export function stepError(step: StepKind, draft: Draft): string | undefined {
+export function stepError(step: StepKind, draft: Draft, inputs: EditorInputs): string | undefined {
   if (step === 'name' || step === 'description') {
     return textFor(draft.description) ? undefined : TEXT_TOO_SHORT;
   }
-  if (step === 'amount')
-    return validAmount(draft.amount, draft.currency) ? undefined : AMOUNT_INVALID;
-  return undefined;
+  if (step !== 'amount' || draftAmount(inputs, draft) !== undefined) return undefined;
+  // Text that is no amount at all, or an amount the editor cannot take.
+  return parse(draft.amount, languageOf(inputs)) === undefined ? AMOUNT_UNREADABLE : AMOUNT_INVALID;
 }
 
 /** Why the review may not save the draft, or nothing when it may. */
-export function saveError({ mode }: EditorInputs, draft: Draft): string | undefined {
+export function saveError(inputs: EditorInputs, draft: Draft): string | undefined {
   const complete =
-    validAmount(draft.amount, draft.currency) && (mode === 'deposit' || textFor(draft.description));
+    draftAmount(inputs, draft) !== undefined &&
+    (inputs.mode === 'deposit' || textFor(draft.description));
   return complete ? undefined : REVIEW_INVALID;
 }
 
@@ -166,7 +182,8 @@ export function categoryOptions(kind: string, current: string): [string, string]
 export type ReviewRow = [label: string, value: string, verbatim?: boolean];
 
 /** The rows of the review step. */
-export function reviewRows({ mode, initial }: EditorInputs, draft: Draft): ReviewRow[] {
+export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
+  const { mode, initial } = inputs;
   const goalName = textOf(initial?.nombre);
   const rows: ReviewRow[] = [
     [
@@ -174,7 +191,10 @@ export function reviewRows({ mode, initial }: EditorInputs, draft: Draft): Revie
       mode === 'deposit' ? goalName : draft.description.trim(),
       true,
     ],
-    [mode === 'goal' ? 'Objetivo' : 'Monto', money(parse(draft.amount) ?? 0, draft.currency)],
+    [
+      mode === 'goal' ? 'Objetivo' : 'Monto',
+      money(draftAmount(inputs, draft) ?? 0, draft.currency),
+    ],
   ];
   if (mode === 'transaction') {
     rows.push(['Tipo', kindOf(draft.kind)?.label ?? draft.kind, kindOf(draft.kind) === undefined]);
@@ -199,7 +219,8 @@ export async function buildResult(
 ): Promise<JsonMap> {
   const { mode, initial, baseCurrency } = inputs;
   const currency = draft.currency;
-  let value = rounded(Math.abs(parse(draft.amount) ?? Number.NaN), currency);
+  const language = languageOf(inputs);
+  let value = draftAmount(inputs, draft) ?? Number.NaN;
   if (!Number.isFinite(value)) throw new Error(AMOUNT_INVALID);
   const id = initial?.id ?? newId();
 
@@ -208,7 +229,7 @@ export async function buildResult(
       id,
       nombre: draft.description.trim(),
       montoObjetivo: value,
-      ahorroAcumulado: rounded(parse(draft.saved) ?? 0, currency),
+      ahorroAcumulado: rounded(parse(draft.saved, language) ?? 0, currency),
       moneda: currency,
     };
     if (draft.date !== '') goal.fechaObjetivo = draft.date;

@@ -1,21 +1,29 @@
 import { useMemo, useState } from 'react';
-import { decimalText, money, readDecimal, rounded } from '../../core/domain';
+import { money, readTypedAmount, rounded, typedAmountText } from '../../core/domain';
+import type { Language } from '../../core/runtime';
 import { t } from '../../core/i18n';
 import type { TaveloStore } from '../../core/store';
 import {
+  AmountField,
   FilledButton,
   Group,
   OutlinedButton,
   Text,
   TextButton,
-  TextField,
   body,
   toast,
+  useLanguage,
   useNotifier,
 } from '../../ui';
 import { savingsSuggestion } from './suggestion';
 
 export const AMOUNT_REFUSED = 'Escribe un importe positivo.';
+
+/** The reference a typed text stands for, rounded to the currency; undefined unless positive. */
+function referenceOf(text: string, currency: string, language: Language): number | undefined {
+  const value = readTypedAmount(text, language);
+  return value !== undefined && value > 0 ? rounded(value, currency) : undefined;
+}
 
 export interface SavingsRecommendationProps {
   store: TaveloStore;
@@ -27,6 +35,7 @@ export interface SavingsRecommendationProps {
  */
 export function SavingsRecommendation({ store }: SavingsRecommendationProps) {
   const version = useNotifier(store);
+  const language = useLanguage();
   const currency = store.currency;
   const { surplus, suggestion, shown } = useMemo(
     () => savingsSuggestion(store.transactions, currency),
@@ -42,12 +51,12 @@ export function SavingsRecommendation({ store }: SavingsRecommendationProps) {
   if (rejected || !shown) return null;
 
   const saveReference = () => {
-    const value = readDecimal(amountText);
-    if (value === undefined || !Number.isFinite(value) || value <= 0) {
+    const value = referenceOf(amountText, currency, language);
+    if (value === undefined) {
       toast(AMOUNT_REFUSED);
       return;
     }
-    setAmountText(decimalText(rounded(value, currency)));
+    setAmountText(typedAmountText(value, language));
     setAccepted(true);
     setEditing(false);
   };
@@ -70,7 +79,7 @@ export function SavingsRecommendation({ store }: SavingsRecommendationProps) {
             label="Modificar"
             onPress={() => {
               setEditing(true);
-              setAmountText(decimalText(suggestion));
+              setAmountText(typedAmountText(suggestion, language));
             }}
           />,
           <TextButton key="reject" label="Rechazar" onPress={() => setRejected(true)} />,
@@ -81,7 +90,7 @@ export function SavingsRecommendation({ store }: SavingsRecommendationProps) {
   )
     .replace('{suggestion}', () => money(suggestion, currency))
     .replace('{surplus}', () => money(surplus, currency));
-  const reference = readDecimal(amountText) ?? suggestion;
+  const reference = referenceOf(amountText, currency, language) ?? suggestion;
 
   return (
     <Group
@@ -91,14 +100,13 @@ export function SavingsRecommendation({ store }: SavingsRecommendationProps) {
     >
       <Text as="p" text={proposal} style={body(14.5)} />
       {editing && (
-        <TextField
+        <AmountField
           label="Modificar importe sugerido"
           value={amountText}
+          currency={currency}
+          stored={referenceOf(amountText, currency, language)}
           onChange={setAmountText}
           onEnter={saveReference}
-          inputMode="decimal"
-          suffix={currency}
-          autoComplete="off"
         />
       )}
       {accepted && (

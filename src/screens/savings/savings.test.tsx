@@ -58,17 +58,21 @@ describe('SavingsRecommendation', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('prefills the suggestion and saves a value typed with a comma, rounded', async () => {
+  it.each([
+    ['15,555', '15,56'],
+    ['1.500', '1.500,00'],
+  ])('prefills the suggestion as Spanish writes it and saves %j as %j', async (typed, saved) => {
     const { user } = await showCard([income(101)]);
 
     await user.click(button('Modificar'));
     const field = screen.getByLabelText('Modificar importe sugerido');
-    expect((field as HTMLInputElement).value).toBe('20.2');
+    expect((field as HTMLInputElement).value).toBe('20,2');
     await user.clear(field);
-    await user.type(field, '15,555');
+    await user.type(field, typed);
+    expect(screen.getByText(`Se guardará ${bs(saved)}`)).toBeTruthy();
     await user.click(button('Guardar referencia'));
 
-    expect(screen.getByText(new RegExp(`^Referencia guardada: ${bs('15,56')}\\.`))).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^Referencia guardada: ${bs(saved)}\\.`))).toBeTruthy();
     expect(screen.queryByLabelText('Modificar importe sugerido')).toBeNull();
   });
 

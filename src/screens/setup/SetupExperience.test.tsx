@@ -184,6 +184,8 @@ describe('SetupExperience', () => {
   it.each([
     ['0', 0],
     ['2,675', 2.68],
+    ['1.500,50', 1500.5],
+    ['1.200', 1200],
   ])('stores the opening text %j as %d in the base currency', async (amount, monto) => {
     const { store } = await fixture();
     const { user } = show(store);
@@ -196,7 +198,7 @@ describe('SetupExperience', () => {
     await waitFor(() => expect(store.data.openingBalance).toMatchObject({ monto, moneda: 'BOB' }));
   });
 
-  it.each(['abc', '-5', '1.500,50', ''])(
+  it.each(['abc', '-5', '1.20.0', ''])(
     'keeps the opening step and stores nothing for %j',
     async (amount) => {
       const { store, host } = await fixture();

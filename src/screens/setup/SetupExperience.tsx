@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TaveloStore } from '../../core/store';
-import { type FlowStep, FlowPanel, useFlowSteps } from '../../ui';
+import { type FlowStep, FlowPanel, useFlowSteps, useLanguage } from '../../ui';
 import { sparklesIcon } from './icons';
 import {
   OPENING_INVALID,
@@ -26,6 +26,7 @@ export interface SetupExperienceProps {
 export function SetupExperience({ store, onClose }: SetupExperienceProps) {
   const [target] = useState(() => store.target);
   const [form, setForm] = useState(() => initialForm(store));
+  const language = useLanguage();
   const demo = target.mode === 'demo';
   const ids = demo ? DEMO_STEPS : BETA_STEPS;
   const change = (changes: Partial<SetupForm>) => {
@@ -38,7 +39,9 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
     title: stepTitle(id),
     hint: stepSubtitle(id, demo),
     check: () =>
-      id === 'opening' && form.registering && openingAmount(form.opening) === undefined
+      id === 'opening' &&
+      form.registering &&
+      openingAmount(form.opening, form.currency, language) === undefined
         ? OPENING_INVALID
         : undefined,
     render: () => (
@@ -49,7 +52,7 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
   const flow = useFlowSteps<true>({
     steps,
     save: async () => {
-      await saveSetup(store, target, form);
+      await saveSetup(store, target, form, language);
       return true as const;
     },
     // A successful save leaves the face to the shell; only the close button leaves it here.

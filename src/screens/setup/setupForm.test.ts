@@ -3,19 +3,24 @@ import { openingAmount } from './setupForm';
 
 describe('openingAmount', () => {
   it.each([
-    ['150,50', 150.5],
-    ['150.50', 150.5],
-    [' 20 ', 20],
-    ['0', 0],
-    ['1000000000000', 1e12],
-  ])('reads %j as %d', (text, amount) => {
-    expect(openingAmount(text)).toBe(amount);
+    ['es', '150,50', 150.5],
+    ['es', '150.50', 150.5],
+    ['es', '1.500,50', 1500.5],
+    ['es', '1.200', 1200],
+    ['en', '1,250', 1250],
+    ['en', '1,250.00', 1250],
+    ['es', ' 20 ', 20],
+    ['es', '0', 0],
+    ['es', '10,005', 10.01],
+    ['es', '1000000000000', 1e12],
+  ] as const)('in %s reads %j as %d', (language, text, amount) => {
+    expect(openingAmount(text, 'BOB', language)).toBe(amount);
   });
 
-  it.each(['', 'abc', '-5', '1.500,50', '12,5,0', '1000000000001', 'Infinity', 'NaN', '1e400'])(
+  it.each(['', 'abc', '-5', '1.20.0', '12,5,0', '1000000000001', 'Infinity', 'NaN', '1e400'])(
     'refuses %j',
     (text) => {
-      expect(openingAmount(text)).toBeUndefined();
+      expect(openingAmount(text, 'BOB', 'es')).toBeUndefined();
     },
   );
 });

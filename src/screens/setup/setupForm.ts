@@ -1,6 +1,6 @@
 import { Catalog } from '../../core/catalog';
-import { newId, rounded, textOr, today } from '../../core/domain';
-import { FormatError, type JsonMap, StateError, isMap } from '../../core/runtime';
+import { AMOUNT_LIMIT, newId, readTypedAmount, rounded, textOr, today } from '../../core/domain';
+import { FormatError, type JsonMap, type Language, StateError, isMap } from '../../core/runtime';
 import type { Target, TaveloStore } from '../../core/store';
 
 /** What the user has chosen so far; nothing reaches the store before the save. */
@@ -29,20 +29,19 @@ export const OPENING_INVALID = 'Ingresa un saldo válido, igual o mayor que cero
 export const OPENING_REFUSED = 'Revisa el saldo inicial.';
 export const TARGET_CHANGED = 'El espacio cambió. Reintenta la configuración.';
 
-const OPENING_MAX = 1e12;
-
-// A plain decimal, optionally signed, with an exponent at most: no grouping marks.
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
 /**
- * The opening balance typed by the user, or none when it is refused. A decimal comma reads
- * as a point, so "150,50" is 150.5, while "1.500,50" has two points and is no number.
+ * The opening balance as it will be stored (rounded to the currency), or none when it is
+ * refused: read as the display language writes amounts, from 0 up to 10^12.
  */
-export function openingAmount(text: string): number | undefined {
-  const plain = text.trim().replaceAll(',', '.');
-  if (!DECIMAL.test(plain)) return undefined;
-  const value = Number(plain);
-  return Number.isFinite(value) && value >= 0 && value <= OPENING_MAX ? value : undefined;
+export function openingAmount(
+  text: string,
+  currency: string,
+  language: Language,
+): number | undefined {
+  const value = readTypedAmount(text, language);
+  return value !== undefined && value >= 0 && value <= AMOUNT_LIMIT
+    ? rounded(value, currency)
+    : undefined;
 }
 
 /** The form as the space's profile leaves it; the empty template's blanks take the defaults. */
@@ -86,10 +85,13 @@ export async function saveSetup(
   store: TaveloStore,
   target: Target,
   form: SetupForm,
+  language: Language,
 ): Promise<void> {
   if (!sameTarget(store.target, target)) throw new StateError(TARGET_CHANGED);
   const demo = target.mode === 'demo';
-  const opening = form.registering ? openingAmount(form.opening) : undefined;
+  const opening = form.registering
+    ? openingAmount(form.opening, form.currency, language)
+    : undefined;
   if (!demo && form.registering && opening === undefined) throw new FormatError(OPENING_REFUSED);
 
   const current = store.dataAt(target).profile;
@@ -114,7 +116,7 @@ export async function saveSetup(
         ? null
         : {
             id: newId(),
-            monto: rounded(opening, form.currency),
+            monto: opening,
             moneda: form.currency,
             fecha: today(),
             descripcion: 'Saldo de apertura',

@@ -1,6 +1,7 @@
 import { Catalog } from '../../core/catalog';
 import { money } from '../../core/domain';
 import {
+  AmountField,
   CurrencyField,
   FlowChoice,
   FlowChoiceGroup,
@@ -9,6 +10,7 @@ import {
   SelectField,
   TextField,
   palette,
+  useLanguage,
 } from '../../ui';
 import {
   balanceIcon,
@@ -214,6 +216,7 @@ function NamesStep({ form, change }: StepProps) {
 }
 
 function OpeningStep({ form, change, onEnter }: StepProps) {
+  const language = useLanguage();
   return (
     <>
       <FlowChoiceGroup
@@ -225,14 +228,12 @@ function OpeningStep({ form, change, onEnter }: StepProps) {
         <FlowChoice value="register" title="Quiero registrar mi saldo" icon={balanceIcon} />
       </FlowChoiceGroup>
       {form.registering && (
-        <TextField
+        <AmountField
           label="Saldo inicial"
-          hint="0.00"
-          suffix={form.currency}
+          currency={form.currency}
+          stored={openingAmount(form.opening, form.currency, language)}
           value={form.opening}
           onChange={(opening) => change({ opening })}
-          inputMode="decimal"
-          autoComplete="off"
           onEnter={onEnter}
         />
       )}
@@ -241,8 +242,9 @@ function OpeningStep({ form, change, onEnter }: StepProps) {
 }
 
 function ReviewStep({ form, demo }: StepProps) {
+  const language = useLanguage();
   const opening = form.registering
-    ? money(openingAmount(form.opening) ?? 0, form.currency)
+    ? money(openingAmount(form.opening, form.currency, language) ?? 0, form.currency)
     : 'Sin registrar';
   return (
     <Paper background={palette.paleMint}>

@@ -24,6 +24,8 @@ export interface TextFieldProps {
   autoCapitalize?: 'off' | 'sentences' | 'words' | 'characters';
   disabled?: boolean;
   onEnter?: () => void;
+  /** Id of a line that describes the field (read after its label). */
+  describedBy?: string;
 }
 
 /** A filled text field whose label floats above the text once there is any (or on focus). */
@@ -42,6 +44,7 @@ export function TextField({
   autoCapitalize,
   disabled,
   onEnter,
+  describedBy,
 }: TextFieldProps) {
   const id = useId();
   return (
@@ -61,6 +64,7 @@ export function TextField({
           autoComplete={autoComplete}
           autoCapitalize={autoCapitalize}
           disabled={disabled}
+          aria-describedby={describedBy}
         />
         <label htmlFor={id} className={styles.floating}>
           {t(label)}

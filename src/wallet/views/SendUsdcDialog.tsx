@@ -1,7 +1,10 @@
 import { type ReactNode, useState } from 'react';
+import { readTypedAmount } from '../../core/domain';
 import { t } from '../../core/i18n';
+import type { Language } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
+  AmountField,
   type CloseOverlay,
   FlowPanel,
   Paper,
@@ -13,6 +16,7 @@ import {
   palette,
   toast,
   useFlowProtocol,
+  useLanguage,
   useSystemBack,
 } from '../../ui';
 import { goalKeys, goalOptions } from './helpers';
@@ -26,10 +30,38 @@ export const LONG_MEMO = 'El memo debe tener como máximo 28 bytes.';
 const MAX_AMOUNT = 922337203685.4775;
 const STROOPS = 10_000_000;
 
+/** The amount to send, read as the display language writes it: positive, at most 7 decimals. */
+export function sendAmount(text: string, language: Language): number | undefined {
+  const value = readTypedAmount(text, language, 'USDC');
+  const exact = value !== undefined && Number(value.toFixed(7)) === value;
+  return exact && value > 0 && value <= MAX_AMOUNT ? value : undefined;
+}
+
+/** The amount as the Stellar network writes it: a decimal point, no exponent, no trailing zeros. */
+export function stellarAmount(value: number): string {
+  return value.toFixed(7).replace(/\.?0+$/, '');
+}
+
+/** The amount in the display language, with every decimal it has, then "USDC". */
+function usdc(value: number, language: Language): string {
+  const digits = new Intl.NumberFormat(language, {
+    maximumFractionDigits: 7,
+    useGrouping: 'always',
+  }).format(value);
+  return `${digits}\u00a0USDC`;
+}
+
 /** Why the send form's step cannot go on, or nothing. */
 export function sendRefusal(
   step: number,
-  input: { destination: string; amount: string; memo: string; origin: string; available?: string },
+  input: {
+    destination: string;
+    amount: string;
+    memo: string;
+    origin: string;
+    available?: string;
+    language: Language;
+  },
 ): string | undefined {
   if (step === 0) {
     const destination = input.destination.trim();
@@ -37,16 +69,8 @@ export function sendRefusal(
       return BAD_DESTINATION;
   }
   if (step === 1) {
-    const amount = input.amount.trim().replaceAll(',', '.');
-    const value = Number(amount);
-    if (
-      !/^\d+(\.\d{1,7})?$/.test(amount) ||
-      !Number.isFinite(value) ||
-      value <= 0 ||
-      value > MAX_AMOUNT
-    ) {
-      return BAD_AMOUNT;
-    }
+    const value = sendAmount(input.amount, input.language);
+    if (value === undefined) return BAD_AMOUNT;
     const balance = input.available === undefined ? NaN : Number(input.available);
     // Compared in whole stroops: 0.1 + 0.2 style noise must not refuse an exact balance.
     if (Number.isFinite(balance) && Math.round(value * STROOPS) > Math.round(balance * STROOPS)) {
@@ -86,17 +110,19 @@ export function SendUsdcDialog({
   const [amount, setAmount] = useState('');
   const [memo, setMemo] = useState('');
   const [goalId, setGoalId] = useState('');
+  const language = useLanguage();
+  const value = sendAmount(amount, language);
   const goals = goalOptions(store, 'Sin meta');
   const goalName = goals.find(([id]) => id === goalId && id !== '')?.[1];
 
   const flow = useFlowProtocol<true>({
     steps: 4,
-    check: (step) => sendRefusal(step, { destination, amount, memo, origin, available }),
+    check: (step) => sendRefusal(step, { destination, amount, memo, origin, available, language }),
     save: async () => {
       const trimmedMemo = memo.trim();
       await onSend(
         destination.trim(),
-        amount.trim(),
+        stellarAmount(value ?? Number.NaN),
         trimmedMemo === '' ? undefined : trimmedMemo,
         goalId === '' ? undefined : goalId,
       );
@@ -150,15 +176,15 @@ export function SendUsdcDialog({
       )}
       {flow.step === 1 && (
         <div className={styles.stack}>
-          <TextField
+          <AmountField
             label="Importe USDC"
-            hint="0.00"
-            suffix="USDC"
-            inputMode="decimal"
+            currency="USDC"
+            stored={value}
+            format={(sent) => usdc(sent, language)}
+            line="Se enviará {amount}"
             value={amount}
             onChange={setAmount}
             onEnter={flow.next}
-            autoComplete="off"
           />
           {available !== undefined && (
             <Text
@@ -190,11 +216,7 @@ export function SendUsdcDialog({
         <div className={styles.stack}>
           <Paper background={palette.paleMint} padding="8px 16px">
             <ReviewLine label="Red" value="Stellar Testnet" />
-            <ReviewLine
-              label="Importe"
-              value={`${amount.trim().replaceAll(',', '.')} USDC`}
-              verbatim
-            />
+            <ReviewLine label="Importe" value={usdc(value ?? 0, language)} verbatim />
             <ReviewLine label="Destino" value={destination.trim()} verbatim />
             {memo.trim() === '' ? (
               <ReviewLine label="Memo" value="Sin memo" />

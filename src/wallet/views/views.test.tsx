@@ -11,7 +11,7 @@ import type { WalletSettings } from '../settings';
 import { WalletService } from '../walletService';
 import { ExternalWalletPage } from './ExternalWalletPage';
 import { shortAddress } from './helpers';
-import { LOW_BALANCE, LONG_MEMO, sendRefusal } from './SendUsdcDialog';
+import { LOW_BALANCE, LONG_MEMO, sendAmount, sendRefusal, stellarAmount } from './SendUsdcDialog';
 import { DepositList, WalletHistoryPage } from './WalletHistoryPage';
 
 const ADDRESS = `G${'A'.repeat(55)}`;
@@ -122,7 +122,13 @@ describe('ExternalWalletPage', () => {
 });
 
 describe('send checks', () => {
-  const input = { destination: OTHER, amount: '1', memo: '', origin: ADDRESS };
+  const input = {
+    destination: OTHER,
+    amount: '1',
+    memo: '',
+    origin: ADDRESS,
+    language: 'es' as 'es' | 'en',
+  };
   it.each<[string, number, Partial<typeof input> & { available?: string }, string | undefined]>([
     [
       'the own account',
@@ -144,6 +150,14 @@ describe('send checks', () => {
       LOW_BALANCE,
     ],
     ['"2,5"', 1, { amount: '2,5' }, undefined],
+    ['"1.000,5" above a balance of 1000', 1, { amount: '1.000,5', available: '1000' }, LOW_BALANCE],
+    [
+      '"1,000.5" in English',
+      1,
+      { amount: '1,000.5', available: '1000', language: 'en' },
+      LOW_BALANCE,
+    ],
+    ['a malformed group', 1, { amount: '1.00.0' }, 'Importe positivo con hasta 7 decimales.'],
     ['8 decimals', 1, { amount: '1.00000001' }, 'Importe positivo con hasta 7 decimales.'],
     [
       'above the largest amount',
@@ -155,6 +169,16 @@ describe('send checks', () => {
     ['15 two-byte characters', 2, { memo: 'ñ'.repeat(15) }, LONG_MEMO],
   ])('step %#: %s', (_, step, changes, refusal) => {
     expect(sendRefusal(step, { ...input, ...changes })).toBe(refusal);
+  });
+
+  it.each([
+    ['es', '1.000', 1000, '1000'],
+    ['en', '1,000', 1000, '1000'],
+    ['es', '0,0000001', 1e-7, '0.0000001'],
+    ['en', '12.5', 12.5, '12.5'],
+  ] as const)('in %s sends %j as %d, written %j', (language, text, value, written) => {
+    expect(sendAmount(text, language)).toBe(value);
+    expect(stellarAmount(value)).toBe(written);
   });
 });
 
