@@ -85,6 +85,12 @@ const MIGRATIONS: readonly string[] = [
    );`,
   // A code is good only for the person it was sent for.
   `ALTER TABLE codes ADD COLUMN user_id TEXT REFERENCES users(id);`,
+  // A sealed constant proves at start that the master key is the one that sealed the data.
+  `CREATE TABLE keyring (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     key_check TEXT NOT NULL,
+     sealed_hash_key TEXT NOT NULL
+   );`,
 ];
 
 /** Opens (and migrates) the service's database inside the data folder. */

@@ -5,38 +5,33 @@ import {
   randomBytes,
   timingSafeEqual,
 } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-const KEY_FILE = 'master.key';
-
-function decodeKey(text: string): Buffer {
-  const trimmed = text.trim();
-  const key = /^[0-9a-f]{64}$/i.test(trimmed)
-    ? Buffer.from(trimmed, 'hex')
-    : Buffer.from(trimmed, 'base64');
-  if (key.length !== 32) throw new Error('The wallet master key must be 32 bytes (hex or base64).');
-  return key;
+/** The hash key a new database starts with; it then lives sealed in the keyring. */
+export function firstHashKey(master: Buffer): Buffer {
+  return createHmac('sha256', master).update('hash tokens and codes').digest();
 }
 
-/** The configured master key, or the one kept in the data folder (created on first start, mode 0600). */
-export function loadMasterKey(configured: string, dataDir: string): Buffer {
-  if (configured) return decodeKey(configured);
-  const file = join(dataDir, KEY_FILE);
-  if (!existsSync(file)) {
-    writeFileSync(file, randomBytes(32).toString('hex'), { mode: 0o600, flag: 'wx' });
-  }
-  return decodeKey(readFileSync(file, 'utf8'));
-}
-
-/** Seals, unseals and hashes with keys derived from one master key, one key per purpose. */
+/**
+ * Seals and unseals under a key derived from the master key, and hashes with the keyring's hash
+ * key, which stays the same when the master key is rotated (tokens and codes are kept as hashes).
+ */
 export class Secrets {
   private readonly sealKey: Buffer;
-  private readonly hashKey: Buffer;
 
-  constructor(master: Buffer) {
+  constructor(
+    master: Buffer,
+    private readonly hashKey: Buffer,
+  ) {
     this.sealKey = createHmac('sha256', master).update('seal seeds').digest();
-    this.hashKey = createHmac('sha256', master).update('hash tokens and codes').digest();
+  }
+
+  /** The same hash key under another master key (key rotation). */
+  withMaster(master: Buffer): Secrets {
+    return new Secrets(master, this.hashKey);
+  }
+
+  sealedHashKey(): string {
+    return this.seal(this.hashKey.toString('base64'));
   }
 
   /** AES-256-GCM; the output carries its nonce and tag: base64(nonce | tag | ciphertext). */

@@ -3,12 +3,12 @@ import { Accounts } from './accounts.ts';
 import { Approvals } from './approvals.ts';
 import { Codes } from './codes.ts';
 import { GoogleSignIn } from './google.ts';
+import { openSecrets } from './keys.ts';
 import { openDatabase } from './database.ts';
 import { Ledger } from './ledger.ts';
 import { createMailer, type Mailer } from './mailer.ts';
 import { walletMethods } from './methods.ts';
 import { Recovery } from './recovery.ts';
-import { Secrets, loadMasterKey } from './secrets.ts';
 import { GOOGLE_CALLBACK, buildServer } from './server.ts';
 import type { Settings } from './settings.ts';
 
@@ -33,7 +33,13 @@ export async function createService(
   const now = options.now ?? (() => Date.now());
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(settings.dataDir);
-  const secrets = new Secrets(loadMasterKey(settings.masterKey, settings.dataDir));
+  let secrets;
+  try {
+    secrets = openSecrets(db, settings.masterKey, settings.dataDir);
+  } catch (failure) {
+    db.close();
+    throw failure;
+  }
   const mailer = options.mailer ?? createMailer(settings.smtpUrl, settings.mailFrom, log);
   const ledger = new Ledger(settings.horizonUrl, settings.friendbotUrl);
   const codes = new Codes(db, secrets, mailer, now);

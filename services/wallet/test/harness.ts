@@ -61,14 +61,22 @@ export class Harness {
     this.settings!.port = Number(new URL(this.url).port);
   }
 
-  /** Stops and starts the service on the same data folder. */
-  async restart(): Promise<void> {
+  /** Stops and starts the service on the same data folder, with `changes` to its settings. */
+  async restart(changes: Partial<Settings> = {}): Promise<void> {
     await this.service?.close();
+    this.service = undefined;
+    Object.assign(this.settings!, changes);
     await this.boot();
   }
 
-  async stop(): Promise<void> {
+  /** Stops the service alone, keeping its data folder (for tools that need it stopped). */
+  async stopService(): Promise<void> {
     await this.service?.close();
+    this.service = undefined;
+  }
+
+  async stop(): Promise<void> {
+    await this.stopService();
     if (this.ownHorizon) await this.horizon.stop();
     rmSync(this.dataDir, { recursive: true, force: true });
   }
