@@ -1,2 +1,22 @@
 export { type Operation, readOperation } from './operations';
 export { type ReplicaState, SyncReplica } from './replica';
+export {
+  type SecretKind,
+  type WrappedKey,
+  KDF_ITERATIONS,
+  SECRET_WRONG,
+  WrongSecretError,
+  newDataKey,
+  newRecoveryCode,
+  normalRecoveryCode,
+  unwrapDataKey,
+  wrapDataKey,
+} from './keys';
+export {
+  type PayloadKind,
+  PAYLOAD_REFUSED,
+  PayloadRefusedError,
+  openPayload,
+  sealPayload,
+} from './payloads';
+export { fromBase64, toBase64 } from './bytes';
