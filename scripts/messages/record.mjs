@@ -9,6 +9,8 @@ export const messages = {
   'Ej. Mi nuevo equipo': 'E.g. My new equipment',
   'Aporte local a “{nombre}”.': 'Local contribution to “{nombre}”.',
   'Monto objetivo': 'Target amount',
+  'Moneda: {currency}.': 'Currency: {currency}.',
+  'La fecha no puede ser posterior a hoy.': 'The date cannot be later than today.',
   'Moneda: {currency}. La meta ya tiene ahorro y su moneda se conserva.':
     'Currency: {currency}. The goal already has savings, so its currency stays.',
   'Se conserva el importe original. La equivalencia en {baseCurrency} se añade si hay una cotización disponible.':

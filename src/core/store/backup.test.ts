@@ -2,7 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { loadStore, storedDocument } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../runtime';
-import { BACKUP_CURRENCY_INVALID, BACKUP_MOVEMENTS_INVALID, BACKUP_NOT_TAVELO } from './backup';
+import {
+  BACKUP_CURRENCY_INVALID,
+  BACKUP_INVALID,
+  BACKUP_MOVEMENTS_INVALID,
+  BACKUP_NOT_TAVELO,
+} from './backup';
 
 const movement = (id: string, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -150,15 +155,9 @@ describe('exportData and importData', () => {
     expect(host.stored).toBe(stored);
   });
 
-  it('refuses a text that is not JSON with the decoder message', async () => {
+  it("refuses a text that is not JSON with its own message, not the parser's", async () => {
     const { store } = await loadStore(documentText());
-    let decoderMessage = '';
-    try {
-      JSON.parse('hola');
-    } catch (error) {
-      decoderMessage = (error as Error).message;
-    }
-    await expect(store.importData('hola')).rejects.toThrow(decoderMessage);
+    await expect(store.importData('hola')).rejects.toThrow(BACKUP_INVALID);
   });
 
   it('checks only the map elements of "transactions"', async () => {

@@ -3,6 +3,7 @@ import { FormatError, type JsonMap, isMap, parseDate } from '../runtime';
 import { spaceDataIn } from './document';
 import type { StoreCore } from './storeCore';
 
+export const BACKUP_INVALID = 'Respaldo no válido.';
 export const BACKUP_NOT_TAVELO = 'El respaldo no tiene el formato de TAVELO.';
 export const BACKUP_CURRENCY_INVALID = 'Moneda principal no válida.';
 export const BACKUP_MOVEMENTS_INVALID = 'El respaldo contiene movimientos no válidos.';
@@ -17,13 +18,14 @@ function own(map: JsonMap, key: string): unknown {
 /**
  * Decodes a backup text; "__proto__" keys are dropped while decoding, so a pasted text can
  * never give a map another prototype, now or after the document is written and read again.
- * A text that is not JSON fails with the decoder's own message.
+ * A text that is not JSON is refused like any other backup that is not one: the parser's own
+ * message is the browser's, in the browser's language.
  */
 export function decodeBackup(text: string): unknown {
   try {
     return JSON.parse(text, (key, value: unknown) => (key === '__proto__' ? undefined : value));
   } catch (error) {
-    throw new FormatError(error instanceof Error ? error.message : String(error));
+    throw new FormatError(BACKUP_INVALID, { cause: error });
   }
 }
 

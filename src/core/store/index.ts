@@ -8,6 +8,7 @@ export {
   type LoadOptions,
 } from './taveloStore';
 export {
+  BACKUP_INVALID,
   BACKUP_NOT_TAVELO,
   BACKUP_CURRENCY_INVALID,
   BACKUP_MOVEMENTS_INVALID,

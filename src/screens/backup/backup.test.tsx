@@ -101,15 +101,6 @@ describe('the data page', () => {
   });
 });
 
-function decoderMessage(text: string): string {
-  try {
-    JSON.parse(text);
-  } catch (error) {
-    return (error as Error).message;
-  }
-  return '';
-}
-
 describe('the import sheet', () => {
   const backup = (data: JsonMap) => JSON.stringify({ version: 1, mode: 'demo', data });
   const valid = {
@@ -120,7 +111,7 @@ describe('the import sheet', () => {
   };
 
   it.each([
-    ['text that is not JSON', '{"profile":', decoderMessage('{"profile":')],
+    ['text that is not JSON', '{"profile":', BACKUP_INVALID],
     ['no movements list', backup({ profile: {}, goals: [] }), BACKUP_INVALID],
     ['a profile that is a list', backup({ profile: [], transactions: [] }), BACKUP_INVALID],
   ])('stops on the first step for %s', async (_case, text, message) => {

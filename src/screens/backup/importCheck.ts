@@ -1,7 +1,7 @@
 import { FormatError, isMap } from '../../core/runtime';
-import { backupSpace, decodeBackup } from '../../core/store';
+import { BACKUP_INVALID, backupSpace, decodeBackup } from '../../core/store';
 
-export const BACKUP_INVALID = 'Respaldo no válido.';
+export { BACKUP_INVALID };
 export const IMPORT_TARGET_CHANGED = 'El espacio cambió. Abre de nuevo la importación.';
 
 /** What the review step shows of a backup. */
@@ -15,7 +15,7 @@ const mapCount = (value: unknown): number =>
   Array.isArray(value) ? value.filter(isMap).length : 0;
 
 /**
- * The first step's check: the text decodes (else the decoder's message) to space data, bare or
+ * The first step's check: the text decodes to space data, bare or
  * in its envelope, with a "transactions" list and a "profile" map. The full checks run on restore.
  */
 export function summarizeBackup(text: string): BackupSummary {

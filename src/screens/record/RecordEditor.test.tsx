@@ -164,6 +164,16 @@ describe('recording a movement', () => {
     expect(await done).toMatchObject({ monto: stored });
   });
 
+  it.each([
+    [0, 'Moneda: USD.'],
+    [40, 'Moneda: USD. La meta ya tiene ahorro y su moneda se conserva.'],
+  ])('says of a contribution to a goal with %d saved %j', async (saved, line) => {
+    const { rates } = fakeRates(noQuote);
+    const goal = { id: 'g', nombre: 'Viaje', montoObjetivo: 100, ahorroAcumulado: saved };
+    await open(() => recordForm(rates, 'USD', goal, 'deposit'));
+    expect(screen.getByText(/^Moneda: USD\./).textContent).toBe(line);
+  });
+
   it('closes an untouched new form at once', async () => {
     const { rates } = fakeRates(noQuote);
     const { user, done } = await open(() => recordForm(rates, 'BOB', undefined, 'opening'));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textOf } from '../../core/domain';
+import { number, textOf } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, messageOf } from '../../core/runtime';
@@ -257,9 +257,12 @@ function StepContent({
           </div>
           {currencyLocked(inputs) ? (
             <Text
-              text={tf('Moneda: {currency}. La meta ya tiene ahorro y su moneda se conserva.', {
-                currency: draft.currency,
-              })}
+              text={tf(
+                number(inputs.initial?.ahorroAcumulado) > 0
+                  ? 'Moneda: {currency}. La meta ya tiene ahorro y su moneda se conserva.'
+                  : 'Moneda: {currency}.',
+                { currency: draft.currency },
+              )}
               style={body(13, 600, palette.muted)}
             />
           ) : (

@@ -8,7 +8,10 @@ import {
   currencyLocked,
   initialDraft,
   AMOUNT_INVALID,
+  FUTURE_DATE,
+  REVIEW_INVALID,
   parse,
+  saveError,
   reviewRows,
   stepError,
   stepsFor,
@@ -53,6 +56,21 @@ describe('parse and storedAmount', () => {
   ])('refuses %j on the amount step with %j', (amount, message) => {
     const inputs: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', language: 'es' };
     expect(stepError('amount', { ...initialDraft(inputs), amount }, inputs)).toBe(message);
+  });
+});
+
+describe('the date', () => {
+  it.each<[EditorInputs['mode'], string, string | undefined]>([
+    ['transaction', '2026-03-15', undefined],
+    ['transaction', '2026-03-16', FUTURE_DATE],
+    ['opening', '2027-01-05', FUTURE_DATE],
+    ['adjustment', '2026-01-01', undefined],
+    ['goal', '2030-01-01', undefined],
+  ])('of a %s on %s is refused with %j', (mode, date, message) => {
+    const inputs: EditorInputs = { mode, baseCurrency: 'BOB', initial: { nombre: 'Meta' } };
+    const draft = { ...initialDraft(inputs), date, amount: '5', description: 'Algo' };
+    expect(stepError('date', draft, inputs)).toBe(message);
+    expect(saveError(inputs, draft)).toBe(message && REVIEW_INVALID);
   });
 });
 

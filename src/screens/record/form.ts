@@ -55,6 +55,12 @@ export const SNAPSHOT_KEYS = [
 export const AMOUNT_INVALID = 'Ingresa un monto positivo válido.';
 export const TEXT_TOO_SHORT = 'Escribe al menos 2 caracteres.';
 export const REVIEW_INVALID = 'Revisa los datos antes de guardar.';
+export const FUTURE_DATE = 'La fecha no puede ser posterior a hoy.';
+
+/** Movements happened already: their date is today at the latest. Goals may look ahead. */
+function futureDate({ mode }: EditorInputs, draft: Draft): boolean {
+  return mode !== 'goal' && mode !== 'deposit' && draft.date > today();
+}
 
 const languageOf = (inputs: EditorInputs): Language => inputs.language ?? currentLanguage();
 
@@ -154,6 +160,7 @@ export function stepError(step: StepKind, draft: Draft, inputs: EditorInputs): s
   if (step === 'name' || step === 'description') {
     return textFor(draft.description) ? undefined : TEXT_TOO_SHORT;
   }
+  if (step === 'date') return futureDate(inputs, draft) ? FUTURE_DATE : undefined;
   if (step !== 'amount' || draftAmount(inputs, draft) !== undefined) return undefined;
   // Text that is no amount at all, or an amount the editor cannot take.
   return parse(draft.amount, languageOf(inputs)) === undefined ? AMOUNT_UNREADABLE : AMOUNT_INVALID;
@@ -163,6 +170,7 @@ export function stepError(step: StepKind, draft: Draft, inputs: EditorInputs): s
 export function saveError(inputs: EditorInputs, draft: Draft): string | undefined {
   const complete =
     draftAmount(inputs, draft) !== undefined &&
+    !futureDate(inputs, draft) &&
     (inputs.mode === 'deposit' || textFor(draft.description));
   return complete ? undefined : REVIEW_INVALID;
 }

@@ -52,7 +52,7 @@ function show(store: TaveloStore, onClose = vi.fn()) {
 
 const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
 const button = (name: string) => screen.getByRole('button', { name });
-const choice = (name: string) => screen.getByRole('radio', { name });
+const choice = (name: string | RegExp) => screen.getByRole('radio', { name });
 const onboardingEvents = (http: Parameters<typeof sentEvents>[0]) =>
   sentEvents(http).filter((sent) => sent.event === 'onboarding_completed');
 
@@ -294,6 +294,25 @@ describe('SetupExperience', () => {
     await user.click(button('Cerrar'));
 
     expect(onClose).toHaveBeenCalledOnce();
+    expect(host.writes.length).toBe(writes);
+  });
+
+  it('asks before the close button drops typed answers, and stays unless confirmed', async () => {
+    const { store, host } = await fixture();
+    const { user, onClose } = show(store);
+    await user.click(choice(/^Trabajo en dólares/));
+    const writes = host.writes.length;
+
+    await user.click(button('Cerrar'));
+    expect(await screen.findByText('¿Salir del formulario?')).toBeTruthy();
+    await user.click(button('Cancelar'));
+    await waitFor(() => expect(screen.queryByText('¿Salir del formulario?')).toBeNull());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(heading()).toBe('¿Cómo manejas tu dinero?');
+
+    await user.click(button('Cerrar'));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledOnce());
     expect(host.writes.length).toBe(writes);
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { TaveloStore } from '../../core/store';
-import { type FlowStep, FlowPanel, useFlowSteps, useLanguage } from '../../ui';
+import { type FlowStep, FlowPanel, confirm, useFlowSteps, useLanguage } from '../../ui';
 import { sparklesIcon } from './icons';
 import {
   OPENING_INVALID,
@@ -25,7 +25,8 @@ export interface SetupExperienceProps {
  */
 export function SetupExperience({ store, onClose }: SetupExperienceProps) {
   const [target] = useState(() => store.target);
-  const [form, setForm] = useState(() => initialForm(store));
+  const [start] = useState(() => initialForm(store));
+  const [form, setForm] = useState(start);
   const language = useLanguage();
   const demo = target.mode === 'demo';
   const ids = demo ? DEMO_STEPS : BETA_STEPS;
@@ -61,6 +62,24 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
     },
   });
 
+  // Leaving drops every answer, so it asks first once anything was typed or chosen.
+  const leave = async () => {
+    if (flow.busy) return;
+    const changed = (Object.keys(start) as (keyof SetupForm)[]).some(
+      (key) => form[key] !== start[key],
+    );
+    if (
+      changed &&
+      !(await confirm(
+        '¿Salir del formulario?',
+        'Los cambios de este formulario todavía no se guardaron.',
+      ))
+    ) {
+      return;
+    }
+    flow.close();
+  };
+
   return (
     <div className={styles.face}>
       <FlowPanel
@@ -69,6 +88,7 @@ export function SetupExperience({ store, onClose }: SetupExperienceProps) {
         icon={sparklesIcon}
         embedded
         {...flow.stepPanel}
+        onClose={() => void leave()}
       >
         {flow.current.render()}
       </FlowPanel>

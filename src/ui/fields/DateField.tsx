@@ -12,7 +12,10 @@ export interface DateFieldProps {
   /** "yyyy-MM-dd", or empty. */
   value: string;
   onChange: (value: string) => void;
-  /** Dates up to 1 January 2200; otherwise up to today. */
+  /**
+   * The picker reaches 1 January 2200; otherwise it stops at today. A later date typed into
+   * the field is still passed on, so that the form can refuse it with its own message.
+   */
   allowFuture?: boolean;
   /** Shows a clear button while there is a date; it sends "". */
   clearable?: boolean;
@@ -53,7 +56,7 @@ export function DateField({
   };
 
   const picked = (text: string) => {
-    if (parseDate(text) && text >= earliest && text <= latest) onChange(text);
+    if (parseDate(text) && text >= earliest && text <= latestFuture) onChange(text);
   };
 
   return (
