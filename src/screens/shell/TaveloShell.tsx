@@ -23,7 +23,6 @@ import {
   useShellBack,
   withAlpha,
 } from '../../ui';
-import { SetupExperience } from '../setup';
 import { openSpacesManagement } from '../spaces';
 import { TaveloWelcome } from '../welcome';
 import { BottomNav } from './BottomNav';
@@ -41,6 +40,11 @@ type Face = 'landing' | 'setup' | 'main';
 // The hub's savings suggestion is fetched with the hub, not with the first screen.
 const SavingsCard = lazy(() =>
   import('../savings').then((module) => ({ default: module.SavingsRecommendation })),
+);
+
+// A returning person never sees the setup: it loads when a space first needs it.
+const SetupExperience = lazy(() =>
+  import('../setup').then((module) => ({ default: module.SetupExperience })),
 );
 
 /** Another tab changed the document: reading it again is the way on. */
@@ -204,7 +208,13 @@ export function TaveloShell({
       )}
       {face === 'setup' && (
         <main className={styles.face}>
-          <SetupExperience key={`setup-${space}`} store={store} onClose={() => setLanding(true)} />
+          <Suspense fallback={null}>
+            <SetupExperience
+              key={`setup-${space}`}
+              store={store}
+              onClose={() => setLanding(true)}
+            />
+          </Suspense>
         </main>
       )}
       {face === 'main' && (
