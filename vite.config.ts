@@ -70,7 +70,8 @@ export default defineConfig(({ mode }) => {
       VitePWA(offlineAppOptions),
     ],
     base: './',
-    build: { target: 'es2022', sourcemap: false },
+    // Every browser the app supports preloads modules itself.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
     preview: {
       host: '127.0.0.1',
       port: 4173,

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { type Language, languageOf } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
 import { type ShellEnvironment, TaveloShell } from '../screens/shell';
-import { KitHost, LanguageProvider, useStoreValue } from '../ui';
+import { KitHost, LanguageProvider, useShownLanguage, useStoreValue } from '../ui';
 
 const languageIn = (store: TaveloStore): Language => languageOf(store.settings.lang);
 const darkIn = (store: TaveloStore): boolean => store.settings.theme === 'dark';
@@ -16,7 +16,7 @@ export function TaveloApp({
   environment: ShellEnvironment;
 }) {
   // Only these two settings re-render the root; everything below picks what it shows itself.
-  const language = useStoreValue(store, languageIn);
+  const language = useShownLanguage(useStoreValue(store, languageIn));
   const dark = useStoreValue(store, darkIn);
 
   useLayoutEffect(() => {

@@ -15,6 +15,15 @@ const catalog = readCatalogAsset();
 // Their failures are handled once the app has started.
 stored.catch(() => undefined);
 catalog.catch(() => undefined);
+// Nothing stored yet: a first start, whose landing and setup load beside the app's chunk.
+stored.then(
+  (text) => {
+    if (text !== null) return;
+    void import('../screens/welcome');
+    void import('../screens/setup');
+  },
+  () => undefined,
+);
 
 /** The offline app's service worker, registered once the first screen is up. */
 function registerOfflineApp(): void {

@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { loadEnglish } from '../core/i18n';
+import { languageOf } from '../core/runtime';
 import { TaveloStore } from '../core/store';
 import { tavelo } from '../platform';
 import { followLanguage } from './followLanguage';
 import { createFetchHttpClient } from './httpClient';
 import { settings } from './settings';
-import { StartFailure, failureLanguage } from './StartFailure';
 import { TaveloApp } from './TaveloApp';
 
 /** What start-up began before this chunk ran: the host's read and the catalog's text. */
@@ -28,11 +29,15 @@ export async function startApp({ stored, catalog }: StartedReads): Promise<void>
       stored,
     });
   } catch {
+    // Only a failed start needs this page, so it loads only then.
+    const { StartFailure, failureLanguage } = await import('./StartFailure');
     const language = await failureLanguage({ read: () => stored }, navigator.language);
     document.documentElement.lang = language;
     root.render(<StartFailure language={language} />);
     return;
   }
+  // English is drawn from the first frame, never after a moment of Spanish.
+  if (languageOf(store.settings.lang) === 'en') await loadEnglish().catch(() => undefined);
   followLanguage(store);
   tavelo.setAppHandler('documentChanged', () => {
     store.changedElsewhere();

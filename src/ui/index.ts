@@ -6,7 +6,7 @@ export { reducedMotion, selectionHaptic } from './theme/motion';
 export { useDarkTheme } from './theme/useDarkTheme';
 export { useNotifier } from './useNotifier';
 export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
-export { LanguageProvider, useLanguage, useTranslate } from './language';
+export { LanguageProvider, useLanguage, useShownLanguage, useTranslate } from './language';
 export { focusElement, focusHeading, focusHeadingSoon, focusLost, isTextEntry } from './focus';
 
 export { Text, UserText, type TextProps, type TextTag } from './Text';
@@ -60,12 +60,10 @@ export { filterOptions, type OptionList } from './fields/options';
 export {
   SegmentedControl,
   SwitchField,
-  MenuButton,
   type SegmentedControlProps,
   type SwitchFieldProps,
-  type MenuButtonProps,
-  type MenuItem,
 } from './controls/controls';
+export { MenuButton, type MenuButtonProps, type MenuItem } from './controls/MenuButton';
 
 export { Aurora, FloatingMascot, TabReveal, TaveloWordmark } from './decor/decor';
 
@@ -101,5 +99,6 @@ export {
 export { DetailPage, StorePage, type DetailPageProps, type StorePageProps } from './overlays/pages';
 export { KitHost } from './overlays/KitHost';
 export { closeTaveloOverlays, type CloseOverlay, type SheetOptions } from './overlays/overlayStack';
-export { OverlayTitle, useCloseOverlay, useSystemBack } from './overlays/overlayScope';
+export { useCloseOverlay, useSystemBack } from './overlays/overlayScope';
+export { OverlayTitle } from './overlays/OverlayTitle';
 export { setShellBack, useShellBack, systemBack } from './overlays/systemBack';

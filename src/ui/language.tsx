@@ -1,5 +1,5 @@
-import { type ReactNode, createContext, useContext } from 'react';
-import { type Language, currentLanguage, tr } from '../core/i18n';
+import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
+import { type Language, currentLanguage, englishReady, loadEnglish, tr } from '../core/i18n';
 
 const LanguageContext = createContext<Language | undefined>(undefined);
 
@@ -23,4 +23,21 @@ export function useLanguage(): Language {
 export function useTranslate(): (text: string) => string {
   const language = useLanguage();
   return (text: string) => tr(text, language);
+}
+
+/**
+ * The language to show for the one the document asks for: English only once its table has
+ * loaded (until then the screen stays in Spanish rather than showing half-translated texts).
+ */
+export function useShownLanguage(wanted: Language): Language {
+  const [, setLoaded] = useState(englishReady);
+  const waiting = wanted === 'en' && !englishReady();
+  useEffect(() => {
+    if (!waiting) return;
+    loadEnglish().then(
+      () => setLoaded(true),
+      () => undefined,
+    );
+  }, [waiting]);
+  return waiting ? 'es' : wanted;
 }

@@ -1,4 +1,3 @@
-export { tr, t } from './translate';
+export { tr, t, loadEnglish, englishReady } from './translate';
 export { tf } from './fill';
-export { builtInTable } from './builtInTable';
 export { type Language, currentLanguage, setLanguage, languageOf } from '../runtime';

@@ -1,9 +1,30 @@
 import { Catalog } from '../catalog';
 import { currentLanguage } from '../runtime';
-import { builtInTable } from './builtInTable';
 import { translatePattern } from './patterns';
 
-const table: ReadonlyMap<string, string> = new Map(builtInTable);
+// The English table grows with every screen and only English needs it: it loads on its own,
+// before anything is shown in English (see `loadEnglish`).
+let table: ReadonlyMap<string, string> | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the built-in English table once; a failed load is tried again on the next call. */
+export function loadEnglish(): Promise<void> {
+  loading ??= import('./builtInTable').then(
+    (module) => {
+      table = new Map(module.builtInTable);
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Whether English can be shown: its built-in table has loaded. */
+export function englishReady(): boolean {
+  return table !== undefined;
+}
 
 /**
  * The English form of a Spanish text: the built-in table, then the catalog's messages,
@@ -12,7 +33,7 @@ const table: ReadonlyMap<string, string> = new Map(builtInTable);
  */
 export function tr(text: string, language: string = 'en'): string {
   if (language !== 'en') return text;
-  const builtIn = table.get(text);
+  const builtIn = table?.get(text);
   if (builtIn !== undefined) return builtIn;
   const messages = Catalog.messages;
   // Own keys only: a text like "constructor" must not reach the prototype.

@@ -91,12 +91,12 @@ describe('the data page', () => {
     const user = await showData(store);
     await user.click(button(/Restablecer este espacio/));
     expect(
-      screen.getByText('Se restablecen los datos locales de “Personal” en el modo beta.'),
+      await screen.findByText('Se restablecen los datos locales de “Personal” en el modo beta.'),
     ).toBeTruthy();
     await user.click(button('Cancelar'));
     expect(store.transactions).toHaveLength(2);
     await user.click(button(/Restablecer este espacio/));
-    await user.click(button('Confirmar'));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(store.transactions).toHaveLength(0));
   });
 });

@@ -178,11 +178,13 @@ describe('adding, removing and resetting', () => {
     };
 
     const asked = await remove();
-    expect(within(asked).getByText('¿Quitar “Ocio y bienestar” de la distribución?')).toBeTruthy();
+    expect(
+      await within(asked).findByText('¿Quitar “Ocio y bienestar” de la distribución?'),
+    ).toBeTruthy();
     await user.click(within(asked).getByRole('button', { name: 'Cancelar' }));
     expect(shares(store)).toEqual({ ahorro: 20, ocio: 5 });
 
-    await user.click(within(await remove()).getByRole('button', { name: 'Confirmar' }));
+    await user.click(await within(await remove()).findByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(shares(store)).toEqual({ ahorro: 20 }));
   });
 

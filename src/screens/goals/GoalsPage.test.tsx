@@ -177,12 +177,12 @@ describe('editing goals', () => {
 
     const asked = await ask();
     expect(
-      within(asked).getByText('¿Eliminar “Moto $&”? El historial de Stellar se conserva.'),
+      await within(asked).findByText('¿Eliminar “Moto $&”? El historial de Stellar se conserva.'),
     ).toBeTruthy();
     await user.click(within(asked).getByRole('button', { name: 'Cancelar' }));
     expect(store.goals).toHaveLength(2);
 
-    await user.click(within(await ask()).getByRole('button', { name: 'Confirmar' }));
+    await user.click(await within(await ask()).findByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(store.goals.map((entry) => entry.id)).toEqual(['b']));
     expect(store.contributions).toEqual([contribution]);
     expect(store.data.depositosUsdc).toEqual([deposit]);

@@ -7,7 +7,6 @@ import { HomeDashboard } from '../dashboard';
 import { GoalsTab } from '../goals/tab';
 // Only the tab's loader: the list itself loads beside the first screen.
 import { MovementsTab } from '../movements/MovementsTab';
-import { ProfileHub } from '../profile';
 import type { ShellEnvironment } from './environment';
 import { TABS } from './tabs';
 
@@ -38,6 +37,11 @@ export interface TabPageProps {
 // The analysis page and its charts load right after the first screen, outside its bundle.
 const InsightsPage = lazy(() =>
   import('../insights').then((module) => ({ default: module.InsightsPage })),
+);
+
+// The profile hub (with spaces, distribution and backups behind it) loads when first opened.
+const ProfileHub = lazy(() =>
+  import('../profile').then((module) => ({ default: module.ProfileHub })),
 );
 
 /** The page shown for each tab route. */

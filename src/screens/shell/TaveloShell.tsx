@@ -23,16 +23,14 @@ import {
   useShellBack,
   withAlpha,
 } from '../../ui';
-import { openSpacesManagement } from '../spaces';
-import { TaveloWelcome } from '../welcome';
 import { BottomNav } from './BottomNav';
-import { askMode, askSpace } from './choosers';
 import type { ShellEnvironment } from './environment';
 import { warningIcon } from './icons';
 import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
 import { walletLoader } from './walletLoader';
+import { LandingImage, SetupExperience, TaveloWelcome } from './firstStart';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
@@ -40,11 +38,6 @@ type Face = 'landing' | 'setup' | 'main';
 // The hub's savings suggestion is fetched with the hub, not with the first screen.
 const SavingsCard = lazy(() =>
   import('../savings').then((module) => ({ default: module.SavingsRecommendation })),
-);
-
-// A returning person never sees the setup: it loads when a space first needs it.
-const SetupExperience = lazy(() =>
-  import('../setup').then((module) => ({ default: module.SetupExperience })),
 );
 
 /** Another tab changed the document: reading it again is the way on. */
@@ -101,6 +94,7 @@ export function TaveloShell({
   );
 
   const chooseMode = useCallback(async () => {
+    const { askMode } = await import('./choosers');
     const choice = await askMode();
     if (!choice) return;
     await runAction(() => store.switchMode(choice));
@@ -109,10 +103,13 @@ export function TaveloShell({
   }, [store]);
 
   const chooseSpace = useCallback(async () => {
+    const { askSpace } = await import('./choosers');
     const result = await askSpace(store);
     if (result === undefined) return;
-    await runAction(() =>
-      result === 'manage' ? openSpacesManagement(store) : store.selectSpace(result),
+    await runAction(async () =>
+      result === 'manage'
+        ? (await import('../spaces')).openSpacesManagement(store)
+        : store.selectSpace(result),
     );
   }, [store]);
 
@@ -199,16 +196,18 @@ export function TaveloShell({
       )}
       {face === 'landing' && (
         <main className={`${styles.face} ${styles.fullBleed}`}>
-          <TaveloWelcome
-            store={store}
-            chooseMode={() => void chooseMode()}
-            onContinue={() => setLanding(false)}
-          />
+          <Suspense fallback={<LandingImage />}>
+            <TaveloWelcome
+              store={store}
+              chooseMode={() => void chooseMode()}
+              onContinue={() => setLanding(false)}
+            />
+          </Suspense>
         </main>
       )}
       {face === 'setup' && (
         <main className={styles.face}>
-          <Suspense fallback={null}>
+          <Suspense fallback={<LandingImage />}>
             <SetupExperience
               key={`setup-${space}`}
               store={store}

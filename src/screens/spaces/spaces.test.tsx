@@ -182,7 +182,7 @@ describe('deleting a venture', () => {
     expect(screen.queryByRole('button', { name: 'Agregar emprendimiento' })).toBeNull();
 
     await user.click(within(card('Taller')).getByRole('button', { name: 'Eliminar' }));
-    const dialog = screen.getByRole('dialog', { name: 'Eliminar espacio' });
+    const dialog = await screen.findByRole('dialog', { name: 'Eliminar espacio' });
     expect(within(dialog).getByText('¿Eliminar “Taller” y sus datos locales?')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: answer }));
 

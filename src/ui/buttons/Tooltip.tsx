@@ -1,29 +1,83 @@
-import * as RadixTooltip from '@radix-ui/react-tooltip';
-import type { ReactElement } from 'react';
+import {
+  Suspense,
+  cloneElement,
+  lazy,
+  useId,
+  useState,
+  type FocusEvent,
+  type PointerEvent,
+  type ReactElement,
+} from 'react';
 import { useTranslate } from '../language';
-import { useOverlayScope } from '../overlays/overlayScope';
-import { backOnOverlay } from '../overlays/overlayStack';
-import styles from './buttons.module.css';
 
-/** Shows the translated tip on hover and keyboard focus around one control. */
-export function Tooltip({ tip, children }: { tip: string; children: ReactElement }) {
+// The bubble and its positioning code load the first time a tip is wanted.
+const TipBubble = lazy(() =>
+  import('./TipBubble').then((module) => ({ default: module.TipBubble })),
+);
+
+interface TriggerProps {
+  onPointerEnter?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLElement>) => void;
+}
+
+interface Wanted {
+  anchor: HTMLElement;
+  /** A hover waits a moment before the tip shows; keyboard focus shows it at once. */
+  delayed: boolean;
+}
+
+/**
+ * Shows the translated tip on hover and keyboard focus around one control. The control itself
+ * is rendered as given (only its pointer and focus handlers are wrapped), so it never mounts
+ * again when the tip appears.
+ */
+export function Tooltip({ tip, children }: { tip: string; children: ReactElement<TriggerProps> }) {
   const translate = useTranslate();
-  const scope = useOverlayScope();
+  const id = useId();
+  const [wanted, setWanted] = useState<Wanted>();
+  const own = children.props;
+  const hide = () => setWanted(undefined);
+  const trigger = cloneElement(children, {
+    onPointerEnter: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerEnter?.(event);
+      if (event.pointerType === 'mouse') setWanted({ anchor: event.currentTarget, delayed: true });
+    },
+    onPointerLeave: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerLeave?.(event);
+      hide();
+    },
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      own.onPointerDown?.(event);
+      hide();
+    },
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      own.onFocus?.(event);
+      if (event.currentTarget.matches(':focus-visible')) {
+        setWanted({ anchor: event.currentTarget, delayed: false });
+      }
+    },
+    onBlur: (event: FocusEvent<HTMLElement>) => {
+      own.onBlur?.(event);
+      hide();
+    },
+  });
   return (
-    <RadixTooltip.Provider delayDuration={500}>
-      <RadixTooltip.Root>
-        <RadixTooltip.Trigger asChild>{children}</RadixTooltip.Trigger>
-        <RadixTooltip.Portal>
-          <RadixTooltip.Content
-            className={styles.tooltip}
-            sideOffset={6}
-            // An open tip would swallow Escape: the page or sheet under it closes as well.
-            onEscapeKeyDown={() => scope && backOnOverlay(scope.id)}
-          >
-            {translate(tip)}
-          </RadixTooltip.Content>
-        </RadixTooltip.Portal>
-      </RadixTooltip.Root>
-    </RadixTooltip.Provider>
+    <>
+      {trigger}
+      {wanted && (
+        <Suspense fallback={null}>
+          <TipBubble
+            id={id}
+            anchor={wanted.anchor}
+            delayed={wanted.delayed}
+            text={translate(tip)}
+            onDismiss={hide}
+          />
+        </Suspense>
+      )}
+    </>
   );
 }

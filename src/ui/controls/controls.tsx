@@ -1,10 +1,7 @@
-import * as DropdownMenu from '@radix-ui/react-dropdown-menu';
 import * as Switch from '@radix-ui/react-switch';
 import * as RadioGroup from '@radix-ui/react-radio-group';
 import { useId } from 'react';
 import { t } from '../../core/i18n';
-import { Tooltip } from '../buttons/Tooltip';
-import { Icon, type IconSource } from '../Icon';
 import { Text } from '../Text';
 import { selectionHaptic } from '../theme/motion';
 import { palette } from '../theme/palette';
@@ -71,45 +68,5 @@ export function SwitchField({ label, subtitle, checked, onChange, disabled }: Sw
         <Switch.Thumb className={styles.thumb} />
       </Switch.Root>
     </div>
-  );
-}
-
-export interface MenuItem {
-  value: string;
-  label: string;
-  icon?: IconSource;
-}
-
-export interface MenuButtonProps {
-  icon: IconSource;
-  tooltip: string;
-  items: readonly MenuItem[];
-  onSelect: (value: string) => void;
-}
-
-/** An icon button that opens a menu of entries. */
-export function MenuButton({ icon, tooltip, items, onSelect }: MenuButtonProps) {
-  return (
-    <DropdownMenu.Root modal={false}>
-      <Tooltip tip={tooltip}>
-        <DropdownMenu.Trigger className={styles.menuTrigger} aria-label={t(tooltip)}>
-          <Icon icon={icon} size={22} />
-        </DropdownMenu.Trigger>
-      </Tooltip>
-      <DropdownMenu.Portal>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={6}>
-          {items.map((item) => (
-            <DropdownMenu.Item
-              key={item.value}
-              className={styles.menuItem}
-              onSelect={() => onSelect(item.value)}
-            >
-              {item.icon && <Icon icon={item.icon} size={20} />}
-              <Text text={item.label} style={body(14, 700, 'currentColor')} />
-            </DropdownMenu.Item>
-          ))}
-        </DropdownMenu.Content>
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
   );
 }

@@ -3,7 +3,7 @@ import { useTranslate } from '../language';
 import { IconButton } from '../buttons/buttons';
 import { Icon } from '../Icon';
 import { checkIcon, closeIcon, searchIcon } from '../icons';
-import { OverlayTitle } from '../overlays/overlayScope';
+import { OverlayTitle } from '../overlays/OverlayTitle';
 import { showTaveloSheet } from '../overlays/present';
 import { Text } from '../Text';
 import { palette } from '../theme/palette';

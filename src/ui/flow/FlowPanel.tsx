@@ -4,7 +4,7 @@ import { IconButton } from '../buttons/buttons';
 import { focusElement, isTextEntry } from '../focus';
 import { Icon, type IconSource } from '../Icon';
 import { backIcon, checkIcon, closeIcon, forwardIcon } from '../icons';
-import { OverlayTitle } from '../overlays/overlayScope';
+import { OverlayTitle } from '../overlays/OverlayTitle';
 import { Text } from '../Text';
 import { selectionHaptic } from '../theme/motion';
 import { palette } from '../theme/palette';

@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import { Toaster, toast } from 'sonner';
 import { Drawer } from 'vaul';
 import { useKeyboardInset } from './keyboardInset';
@@ -152,7 +152,8 @@ function AlertBox({ entry }: { entry: OverlayEntry }) {
           data-overlay={entry.id}
           onCloseAutoFocus={returnFocus(entry)}
         >
-          {entry.node}
+          {/* The box's content may still be loading (see present.tsx). */}
+          <Suspense fallback={null}>{entry.node}</Suspense>
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>

@@ -1,5 +1,4 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { closeOverlay, setOverlayBackHandler, type OverlayKind } from './overlayStack';
 
 export interface OverlayScope {
@@ -37,21 +36,4 @@ export function useSystemBack(handler: (() => void) | undefined): void {
     setOverlayBackHandler(id, () => latest.current?.());
     return () => setOverlayBackHandler(id, undefined);
   }, [id, intercepting]);
-}
-
-/**
- * The accessible name of the surrounding sheet or page: a heading that labels it. A page
- * covers the whole screen, so its title is the screen's one h1; a sheet's is an h2.
- */
-export function OverlayTitle({ children, className }: { children: ReactNode; className?: string }) {
-  const scope = useOverlayScope();
-  if (!scope) return <h2 className={className}>{children}</h2>;
-  if (scope.kind === 'page') {
-    return (
-      <Dialog.Title asChild>
-        <h1 className={className}>{children}</h1>
-      </Dialog.Title>
-    );
-  }
-  return <Dialog.Title className={className}>{children}</Dialog.Title>;
 }

@@ -33,7 +33,7 @@ describe('confirm', () => {
     const { user } = renderWithKit();
     const answer = later(() => confirm('Eliminar movimiento', '¿Eliminar “Café”?'));
 
-    expect(screen.getByRole('dialog', { name: 'Eliminar movimiento' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Eliminar movimiento' })).toBeTruthy();
     expect(screen.getByText('¿Eliminar “Café”?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name }));
     await expect(answer).resolves.toBe(expected);

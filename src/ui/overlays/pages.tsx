@@ -5,7 +5,8 @@ import { backIcon } from '../icons';
 import { Text } from '../Text';
 import { h } from '../theme/textStyles';
 import { useNotifier } from '../useNotifier';
-import { OverlayTitle, useCloseOverlay } from './overlayScope';
+import { OverlayTitle } from './OverlayTitle';
+import { useCloseOverlay } from './overlayScope';
 import styles from './overlays.module.css';
 
 export interface DetailPageProps {

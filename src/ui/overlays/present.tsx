@@ -1,11 +1,14 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import type { ReactNode } from 'react';
-import { FilledButton, TextButton } from '../buttons/buttons';
-import { Text } from '../Text';
-import { body, h } from '../theme/textStyles';
-import { palette } from '../theme/palette';
+import { lazy, type ReactNode } from 'react';
 import { openOverlay, type CloseOverlay, type SheetOptions } from './overlayStack';
-import styles from './overlays.module.css';
+
+// The boxes' contents (and the dialog library's title and description) come with the first
+// dialog; the dialog itself opens at once, and its content follows.
+const ConfirmBox = lazy(() =>
+  import('./dialogBoxes').then((module) => ({ default: module.ConfirmBox })),
+);
+const InformBox = lazy(() =>
+  import('./dialogBoxes').then((module) => ({ default: module.InformBox })),
+);
 
 /**
  * Opens a multi-step flow as a modal bottom sheet that a tap outside or a drag cannot
@@ -32,31 +35,6 @@ export function showTaveloSheet<T>(
   return openOverlay<T>('sheet', sheet, options);
 }
 
-function ConfirmBox({
-  title,
-  message,
-  answer,
-}: {
-  title: string;
-  message: string;
-  answer: CloseOverlay<boolean>;
-}) {
-  return (
-    <>
-      <Dialog.Title className={styles.dialogTitle}>
-        <Text text={title} style={h(22, 800)} />
-      </Dialog.Title>
-      <Dialog.Description className={styles.dialogMessage}>
-        <Text text={message} style={body(14.5, 500, palette.muted)} />
-      </Dialog.Description>
-      <div className={styles.dialogActions}>
-        <TextButton label="Cancelar" onPress={() => answer(false)} />
-        <FilledButton label="Confirmar" onPress={() => answer(true)} />
-      </div>
-    </>
-  );
-}
-
 /** Asks a yes/no question; "Confirmar" answers true, anything else false. */
 export async function confirm(title: string, message: string): Promise<boolean> {
   const answer = await openOverlay<boolean>(
@@ -66,30 +44,6 @@ export async function confirm(title: string, message: string): Promise<boolean> 
     false,
   );
   return answer === true;
-}
-
-function InformBox({
-  title,
-  children,
-  done,
-}: {
-  title: string;
-  children: ReactNode;
-  done: CloseOverlay<void>;
-}) {
-  return (
-    <>
-      <Dialog.Title className={styles.dialogTitle}>
-        <Text text={title} style={h(22, 800)} />
-      </Dialog.Title>
-      <Dialog.Description asChild>
-        <div className={styles.dialogMessage}>{children}</div>
-      </Dialog.Description>
-      <div className={styles.dialogActions}>
-        <FilledButton label="Cerrar" onPress={() => done()} />
-      </div>
-    </>
-  );
 }
 
 /** Shows a dialog with a title, some content and one "Cerrar" button; completes when closed. */
