@@ -11,7 +11,11 @@ const children = [
   spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
     stdio: 'inherit',
   }),
-  spawn(bin('tsx'), ['services/wallet/src/main.ts'], { stdio: 'inherit' }),
+  // Local use: sign-in codes are printed on this console instead of mailed.
+  spawn(bin('tsx'), ['services/wallet/src/main.ts'], {
+    stdio: 'inherit',
+    env: { WALLET_DEV_CONSOLE_CODES: '1', ...process.env },
+  }),
 ];
 
 let stopping = false;

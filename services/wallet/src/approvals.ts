@@ -1,4 +1,5 @@
 import type { Transaction } from '@stellar/stellar-sdk';
+import type { AuditLog } from './audit.ts';
 import type { Db } from './database.ts';
 import { ServiceError } from './errors.ts';
 import { decodeTransaction, type Ledger, SubmitFailure } from './ledger.ts';
@@ -29,9 +30,9 @@ export interface Confirmation {
   invalid: boolean;
 }
 
-/** The reply to a send or trustline, in the shape the app reads. */
+/** The reply to a send or trustline, in the shape the app reads ("waiting" only when asked later). */
 export interface Outcome {
-  status: 'success' | 'error';
+  status: 'success' | 'error' | 'waiting';
   hash?: string;
   request: { id: string };
   message?: string;
@@ -42,6 +43,13 @@ interface Waiter {
 }
 
 const EXPIRED = 'La autorización venció. Inténtalo de nuevo.';
+const REJECTED = 'Rechazaste la operación.';
+
+/** What the app may tell a send by, later: the request's id or its own reference. */
+export interface OutcomeQuery {
+  id?: string;
+  reference?: string;
+}
 
 /**
  * The operations of a confirmation, read back from the transaction itself (not from what the
@@ -86,6 +94,7 @@ export class Approvals {
     private readonly db: Db,
     private readonly secrets: Secrets,
     private readonly ledger: Ledger,
+    private readonly audit: AuditLog,
     private readonly now: () => number,
     private readonly timeoutMs: number,
   ) {
@@ -98,8 +107,17 @@ export class Approvals {
     return this.now() + this.timeoutMs + 120_000;
   }
 
-  /** Waits for the person's answer to `transaction`, then signs and submits it when approved. */
-  async request(wallet: WalletRow, kind: string, transaction: Transaction): Promise<Outcome> {
+  /**
+   * Waits for the person's answer to `transaction`, then signs and submits it when approved.
+   * When the caller goes away first (`gone`), nobody is left to see the card's outcome: it expires.
+   */
+  async request(
+    wallet: WalletRow,
+    kind: string,
+    transaction: Transaction,
+    gone: AbortSignal,
+    reference?: string,
+  ): Promise<Outcome> {
     const waiting = this.db
       .prepare(`SELECT id FROM confirmations WHERE wallet_id = ? AND status = 'waiting'`)
       .get(wallet.id);
@@ -107,18 +125,23 @@ export class Approvals {
     const id = newReadableId();
     this.db
       .prepare(
-        `INSERT INTO confirmations (id, user_id, wallet_id, kind, transaction_xdr, status, created_at)
-         VALUES (?, ?, ?, ?, ?, 'waiting', ?)`,
+        `INSERT INTO confirmations (id, user_id, wallet_id, kind, transaction_xdr, status,
+           created_at, reference)
+         VALUES (?, ?, ?, ?, ?, 'waiting', ?, ?)`,
       )
-      .run(id, wallet.user_id, wallet.id, kind, transaction.toXDR(), this.now());
+      .run(id, wallet.user_id, wallet.id, kind, transaction.toXDR(), this.now(), reference ?? null);
     const approved = await new Promise<boolean | undefined>((resolve) => {
-      const timer = setTimeout(() => this.settle(id, undefined), this.timeoutMs);
+      const expire = () => this.settle(id, undefined);
+      const timer = setTimeout(expire, this.timeoutMs);
+      gone.addEventListener('abort', expire);
       this.waiters.set(id, {
         settle: (answer) => {
           clearTimeout(timer);
+          gone.removeEventListener('abort', expire);
           resolve(answer);
         },
       });
+      if (gone.aborted) expire();
     });
     if (approved === undefined) {
       this.setStatus(id, 'expired');
@@ -126,7 +149,7 @@ export class Approvals {
     }
     if (!approved) {
       this.setStatus(id, 'rejected');
-      return { status: 'error', request: { id }, message: 'Rechazaste la operación.' };
+      return { status: 'error', request: { id }, message: REJECTED };
     }
     return this.signAndSubmit(id, wallet, transaction);
   }
@@ -160,6 +183,7 @@ export class Approvals {
     try {
       await this.ledger.submit(transaction);
       this.setSend(id, 'submitted', null);
+      this.audit.record(wallet.user_id, null, 'submitted', hash);
       return { status: 'success', hash, request: { id } };
     } catch (failure) {
       const message =
@@ -167,6 +191,7 @@ export class Approvals {
       // A refused transaction never applies; an unanswered one may have, so its hash goes back.
       const rejected = failure instanceof SubmitFailure && failure.rejected;
       this.setSend(id, rejected ? 'failed' : 'signed', message);
+      this.audit.record(wallet.user_id, null, 'submit_failed', hash);
       return rejected
         ? { status: 'error', request: { id }, message }
         : { status: 'error', hash, request: { id }, message };
@@ -203,8 +228,8 @@ export class Approvals {
     }
   }
 
-  /** The person's answer to one of their waiting confirmations. */
-  answer(userId: string, id: string, approve: boolean): void {
+  /** The person's answer, from `deviceId`, to one of their waiting confirmations. */
+  answer(userId: string, deviceId: string, id: string, approve: boolean): void {
     const row = this.db
       .prepare(`SELECT * FROM confirmations WHERE id = ? AND user_id = ?`)
       .get(id, userId) as ConfirmationRow | undefined;
@@ -214,7 +239,44 @@ export class Approvals {
     if (approve && this.describeRow(row).invalid) {
       throw new ServiceError('Esta operación no se puede autorizar.');
     }
+    this.audit.record(userId, deviceId, approve ? 'approved' : 'rejected', id);
     this.settle(id, approve);
+  }
+
+  /**
+   * What became of a send or trustline, in the reply's own shape, for an app that never saw
+   * the reply (its tab closed, its connection dropped); null when there is no such request.
+   */
+  outcomeOf(userId: string, query: OutcomeQuery): Outcome | null {
+    const row = (
+      query.id
+        ? this.db
+            .prepare(`SELECT * FROM confirmations WHERE id = ? AND user_id = ?`)
+            .get(query.id, userId)
+        : this.db
+            .prepare(
+              `SELECT * FROM confirmations WHERE reference = ? AND user_id = ?
+               ORDER BY created_at DESC LIMIT 1`,
+            )
+            .get(query.reference ?? '', userId)
+    ) as ConfirmationRow | undefined;
+    if (!row) return null;
+    const request = { id: row.id };
+    if (row.status === 'waiting') return { status: 'waiting', request };
+    if (row.status !== 'approved') {
+      return { status: 'error', request, message: row.status === 'rejected' ? REJECTED : EXPIRED };
+    }
+    const send = this.db
+      .prepare(`SELECT hash, status, error FROM sends WHERE confirmation_id = ?`)
+      .get(row.id) as { hash: string; status: string; error: string | null };
+    if (send.status === 'submitted') return { status: 'success', hash: send.hash, request };
+    if (send.status === 'signed') {
+      // Still on its way, or its answer was lost: the hash lets the app ask Stellar itself.
+      return send.error
+        ? { status: 'error', hash: send.hash, request, message: send.error }
+        : { status: 'success', hash: send.hash, request };
+    }
+    return { status: 'error', request, message: send.error ?? EXPIRED };
   }
 
   private describeRow(row: ConfirmationRow): Confirmation {

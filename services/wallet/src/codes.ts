@@ -8,7 +8,12 @@ export type CodePurpose = 'signin' | 'recovery' | 'device-recovery';
 const LIFETIME_MS = 10 * 60_000;
 const RESEND_AFTER_MS = 30_000;
 const MAX_ATTEMPTS = 5;
-const PER_ADDRESS_PER_HOUR = 10;
+const PER_DEVICE_PER_HOUR = 10;
+// Each device is held to its own few codes, so strangers need many devices to spend an
+// address's allowance, and a burst reaches the mailbox three codes at most.
+const PER_MAILBOX_PER_HOUR = 20;
+const PER_MAILBOX_PER_MINUTE = 3;
+const HOUR_MS = 3_600_000;
 
 const SUBJECTS: Record<CodePurpose, string> = {
   signin: 'Tu código para entrar en Tavelo',
@@ -33,14 +38,53 @@ interface CodeRow {
   expires_at: number;
 }
 
-/** One-time e-mail codes: kept only as keyed hashes, short-lived, with few tries and rate limits. */
+/** The mailbox an address reaches: "ana+shop@x.com" and "ana@x.com" are one. */
+export function mailboxOf(email: string): string {
+  const at = email.lastIndexOf('@');
+  return `${email.slice(0, at).split('+')[0]}${email.slice(at)}`;
+}
+
+/**
+ * One-time e-mail codes: kept only as keyed hashes, short-lived, with few tries, and limited per
+ * device, per mailbox and for the whole service per minute.
+ */
 export class Codes {
   constructor(
     private readonly db: Db,
     private readonly secrets: Secrets,
     private readonly mailer: Mailer,
     private readonly now: () => number,
+    private readonly mailsPerMinute: number,
   ) {}
+
+  private countSince(where: string, since: number, ...values: unknown[]): number {
+    const row = this.db
+      .prepare(`SELECT COUNT(*) AS sent FROM codes WHERE ${where} AND created_at > ?`)
+      .get(...values, since) as { sent: number };
+    return row.sent;
+  }
+
+  private checkLimits(deviceId: string, email: string, now: number): void {
+    if (this.countSince('device_id = ?', now - HOUR_MS, deviceId) >= PER_DEVICE_PER_HOUR) {
+      throw new ServiceError(
+        'Pediste demasiados códigos desde este dispositivo. Inténtalo de nuevo en una hora.',
+        429,
+      );
+    }
+    const mailbox = mailboxOf(email);
+    if (this.countSince('mailbox = ?', now - 60_000, mailbox) >= PER_MAILBOX_PER_MINUTE) {
+      throw new ServiceError('Espera un minuto antes de pedir otro código para este correo.', 429);
+    }
+    if (this.countSince('mailbox = ?', now - HOUR_MS, mailbox) >= PER_MAILBOX_PER_HOUR) {
+      throw new ServiceError('Pediste demasiados códigos. Inténtalo de nuevo en una hora.', 429);
+    }
+    if (this.countSince('1 = 1', now - 60_000) >= this.mailsPerMinute) {
+      throw new ServiceError(
+        'Estamos enviando muchos correos ahora mismo. Inténtalo de nuevo en un minuto.',
+        503,
+      );
+    }
+  }
 
   private latest(deviceId: string, purpose: CodePurpose): CodeRow | undefined {
     return this.db
@@ -62,12 +106,7 @@ export class Codes {
     if (last && now - last.created_at < RESEND_AFTER_MS) {
       throw new ServiceError('Espera unos segundos antes de pedir otro código.', 429);
     }
-    const { sent } = this.db
-      .prepare(`SELECT COUNT(*) AS sent FROM codes WHERE email = ? AND created_at > ?`)
-      .get(email, now - 3_600_000) as { sent: number };
-    if (sent >= PER_ADDRESS_PER_HOUR) {
-      throw new ServiceError('Pediste demasiados códigos. Inténtalo de nuevo en una hora.', 429);
-    }
+    this.checkLimits(deviceId, email, now);
     const code = newCode();
     const id = this.db.transaction(() => {
       this.db
@@ -75,14 +114,16 @@ export class Codes {
         .run(deviceId, purpose);
       return this.db
         .prepare(
-          `INSERT INTO codes (device_id, user_id, purpose, email, code_hash, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO codes (device_id, user_id, purpose, email, mailbox, code_hash,
+             created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           deviceId,
           userId,
           purpose,
           email,
+          mailboxOf(email),
           this.secrets.hash(purpose, email, code),
           now,
           now + LIFETIME_MS,

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
@@ -91,12 +91,60 @@ const MIGRATIONS: readonly string[] = [
      key_check TEXT NOT NULL,
      sealed_hash_key TEXT NOT NULL
    );`,
+  `ALTER TABLE devices ADD COLUMN user_agent TEXT;
+   ALTER TABLE devices ADD COLUMN last_used_at INTEGER;
+   ALTER TABLE devices ADD COLUMN revoked_at INTEGER;
+   -- Plus-addresses of one mailbox share its code allowance.
+   ALTER TABLE codes ADD COLUMN mailbox TEXT;
+   CREATE INDEX codes_by_mailbox ON codes(mailbox, created_at);
+   CREATE INDEX codes_by_time ON codes(created_at);
+   -- The app's own id for the record of a send, to ask for its outcome later.
+   ALTER TABLE confirmations ADD COLUMN reference TEXT;
+   CREATE INDEX confirmations_by_reference ON confirmations(user_id, reference);
+   CREATE TABLE request_counts (
+     key TEXT PRIMARY KEY,
+     count INTEGER NOT NULL,
+     reset_at INTEGER NOT NULL
+   );
+   CREATE TABLE audit_log (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     user_id TEXT NOT NULL REFERENCES users(id),
+     device_id TEXT,
+     device_name TEXT,
+     event TEXT NOT NULL,
+     detail TEXT,
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX audit_by_user ON audit_log(user_id, at);
+   CREATE INDEX audit_by_device ON audit_log(device_id);
+   CREATE TRIGGER audit_log_keeps_rows BEFORE UPDATE ON audit_log
+     BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;
+   CREATE TRIGGER audit_log_keeps_deletes BEFORE DELETE ON audit_log
+     BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;`,
 ];
 
-/** Opens (and migrates) the service's database inside the data folder. */
-export function openDatabase(dataDir: string): Db {
+/** The data folder, made 0700; one that others may read or enter is refused. */
+function privateFolder(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, 'wallet.sqlite'));
+  const mode = statSync(dataDir).mode & 0o777;
+  if (mode & 0o077) {
+    throw new Error(
+      `The wallet data folder ${dataDir} is open to other users (mode ${mode.toString(8)}). ` +
+        `Run: chmod 700 ${dataDir}`,
+    );
+  }
+}
+
+/** Opens (and migrates) the service's database inside the data folder, its files mode 0600. */
+export function openDatabase(dataDir: string): Db {
+  privateFolder(dataDir);
+  const file = join(dataDir, 'wallet.sqlite');
+  // SQLite gives the WAL and shared-memory files the mode of the database file.
+  closeSync(openSync(file, 'a', 0o600));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   const version = db.pragma('user_version', { simple: true }) as number;

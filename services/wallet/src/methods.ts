@@ -1,12 +1,14 @@
 import type { Accounts, DeviceRow } from './accounts.ts';
 import type { Approvals } from './approvals.ts';
+import type { AuditLog } from './audit.ts';
 import type { GoogleSignIn } from './google.ts';
 import { ServiceError } from './errors.ts';
 import { type Ledger, validAddress } from './ledger.ts';
 import type { Recovery } from './recovery.ts';
 
 export type Params = Record<string, unknown>;
-export type Method = (device: DeviceRow, params: Params) => unknown;
+/** `gone` aborts when the caller has left before the reply. */
+export type Method = (device: DeviceRow, params: Params, gone: AbortSignal) => unknown;
 
 const AMOUNT = /^\d+(\.\d{1,7})?$/;
 // Horizon's own upper bound for an amount.
@@ -22,17 +24,30 @@ export function amountOf(value: unknown): string {
   return text;
 }
 
-/** A text memo fits in 28 bytes of UTF-8. */
+/** A text memo fits in 28 bytes of UTF-8; a lone surrogate would go out as U+FFFD, so it is refused. */
 export function memoOf(value: unknown): string | undefined {
   if (value === null || value === undefined || value === '') return undefined;
   if (typeof value !== 'string' || Buffer.byteLength(value, 'utf8') > 28) {
     throw new ServiceError('El memo admite hasta 28 bytes.');
   }
+  if (/\p{Cs}/u.test(value)) {
+    throw new ServiceError('El memo tiene un carácter que no se puede enviar.');
+  }
   return value;
 }
 
+const REFERENCE = /^[A-Za-z0-9_-]{1,100}$/;
+
+/** The app's own id for a send's record, when it gives a usable one. */
+function referenceOf(value: unknown): string | undefined {
+  return typeof value === 'string' && REFERENCE.test(value) ? value : undefined;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
 interface Parts {
   accounts: Accounts;
+  audit: AuditLog;
   google: GoogleSignIn;
   recovery: Recovery;
   approvals: Approvals;
@@ -42,6 +57,7 @@ interface Parts {
 /** Every "pollar…" call the app's engine can make, by name. */
 export function walletMethods({
   accounts,
+  audit,
   google,
   recovery,
   approvals,
@@ -110,29 +126,43 @@ export function walletMethods({
     ),
     pollarConfirmation: after((device, { id, approve }) => {
       const wallet = accounts.operableWallet(device);
-      approvals.answer(wallet.user_id, typeof id === 'string' ? id : '', approve === true);
+      approvals.answer(wallet.user_id, device.id, text(id), approve === true);
     }),
-    pollarTrustline: async (device) => {
+    pollarOutcome: (device, { id, reference }) =>
+      approvals.outcomeOf(accounts.operableWallet(device).user_id, {
+        id: text(id).trim().toUpperCase() || undefined,
+        reference: referenceOf(reference),
+      }),
+    pollarDevices: (device) => {
+      const wallet = accounts.operableWallet(device);
+      return { devices: accounts.devicesOf(wallet.user_id, device) };
+    },
+    pollarRevokeDevice: after((device, { id }) => {
+      const wallet = accounts.operableWallet(device);
+      accounts.revokeFor(wallet.user_id, device, text(id));
+    }),
+    pollarHistory: (device) => ({ entries: audit.entriesOf(accounts.userOf(device)) }),
+    pollarTrustline: async (device, _params, gone) => {
       const wallet = await readyWallet(device);
       const transaction = await ledger.build(
         wallet.address,
         ledger.trustline(),
         approvals.validUntil(),
       );
-      return approvals.request(wallet, 'trustline', transaction);
+      return approvals.request(wallet, 'trustline', transaction, gone);
     },
-    pollarSend: async (device, { destination, amount, memo }) => {
+    pollarSend: async (device, { destination, amount, memo, reference }, gone) => {
       if (!validAddress(destination)) throw new ServiceError('Cuenta destino no válida.');
-      const text = amountOf(amount);
+      const value = amountOf(amount);
       const note = memoOf(memo);
       const wallet = await readyWallet(device);
       const transaction = await ledger.build(
         wallet.address,
-        ledger.payment(destination, text),
+        ledger.payment(destination, value),
         approvals.validUntil(),
         note,
       );
-      return approvals.request(wallet, 'payment', transaction);
+      return approvals.request(wallet, 'payment', transaction, gone, referenceOf(reference));
     },
   };
 }

@@ -1,11 +1,15 @@
 import type { Accounts, DeviceRow } from './accounts.ts';
 import { normalEmail } from './accounts.ts';
+import type { AuditLog } from './audit.ts';
 import type { Codes } from './codes.ts';
 import type { Db } from './database.ts';
 import { ServiceError } from './errors.ts';
+import type { Notices } from './notices.ts';
 import { newReadableId } from './secrets.ts';
 
 const REQUEST_LIFETIME_MS = 15 * 60_000;
+const SAME_MAILBOX =
+  'Elige otro correo: el de recuperación debe ser distinto del que usas para entrar, porque un mismo buzón no puede protegerse a sí mismo.';
 
 /** Ways back into a wallet: a verified recovery e-mail, or approval from a device that has access. */
 export class Recovery {
@@ -13,34 +17,58 @@ export class Recovery {
     private readonly db: Db,
     private readonly accounts: Accounts,
     private readonly codes: Codes,
+    private readonly audit: AuditLog,
+    private readonly notices: Notices,
     private readonly now: () => number,
   ) {}
 
-  /** Protected once a recovery e-mail is verified or a second device has access. */
+  /**
+   * Protected once a recovery e-mail other than the sign-in one is verified, or a second device
+   * has access.
+   */
   isProtected(userId: string): boolean {
-    const email = this.db.prepare(`SELECT 1 FROM recovery_emails WHERE user_id = ?`).get(userId);
+    const email = this.db
+      .prepare(
+        `SELECT 1 FROM recovery_emails JOIN users ON users.id = recovery_emails.user_id
+         WHERE recovery_emails.user_id = ? AND recovery_emails.email <> users.email`,
+      )
+      .get(userId);
     const { devices } = this.db
       .prepare(`SELECT COUNT(*) AS devices FROM device_access WHERE user_id = ?`)
       .get(userId) as { devices: number };
     return Boolean(email) || devices >= 2;
   }
 
-  async startRecoveryEmail(device: DeviceRow, value: unknown): Promise<void> {
-    const userId = this.accounts.operableWallet(device).user_id;
-    await this.codes.issue(device.id, 'recovery', normalEmail(value), userId);
+  private signInEmailOf(userId: string): string {
+    const row = this.db.prepare(`SELECT email FROM users WHERE id = ?`).get(userId) as {
+      email: string;
+    };
+    return row.email;
   }
 
-  confirmRecoveryEmail(device: DeviceRow, code: unknown): void {
+  async startRecoveryEmail(device: DeviceRow, value: unknown): Promise<void> {
+    const userId = this.accounts.operableWallet(device).user_id;
+    const email = normalEmail(value);
+    if (email === this.signInEmailOf(userId)) throw new ServiceError(SAME_MAILBOX);
+    await this.codes.issue(device.id, 'recovery', email, userId);
+  }
+
+  async confirmRecoveryEmail(device: DeviceRow, code: unknown): Promise<void> {
     const userId = this.accounts.operableWallet(device).user_id;
     const email = this.codes.verify(device.id, 'recovery', typeof code === 'string' ? code : '', {
       userId,
     });
-    this.db
-      .prepare(
-        `INSERT INTO recovery_emails (user_id, email, verified_at) VALUES (?, ?, ?)
-         ON CONFLICT(user_id) DO UPDATE SET email = excluded.email, verified_at = excluded.verified_at`,
-      )
-      .run(userId, email, this.now());
+    const previous = this.recoveryEmailOf(userId);
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO recovery_emails (user_id, email, verified_at) VALUES (?, ?, ?)
+           ON CONFLICT(user_id) DO UPDATE SET email = excluded.email, verified_at = excluded.verified_at`,
+        )
+        .run(userId, email, this.now());
+      this.audit.record(userId, device.id, 'recovery_changed');
+    })();
+    await this.notices.recoveryChanged(userId, previous !== email ? previous : undefined);
   }
 
   private recoveryEmailOf(userId: string): string | undefined {
@@ -65,14 +93,15 @@ export class Recovery {
   }
 
   /** Good only for a code sent to this user's current recovery e-mail. */
-  confirmDeviceRecovery(device: DeviceRow, code: unknown): void {
+  async confirmDeviceRecovery(device: DeviceRow, code: unknown): Promise<void> {
     const userId = this.accounts.userOf(device);
     const email = this.recoveryEmailOf(userId) ?? '';
     this.codes.verify(device.id, 'device-recovery', typeof code === 'string' ? code : '', {
       userId,
       email,
     });
-    this.accounts.grantAccess(device.id, userId);
+    this.accounts.grantAccess(device.id, userId, device.id);
+    await this.notices.deviceGranted(userId, device.id);
   }
 
   /** An access request from this device, for a device that already has access to approve. */
@@ -93,7 +122,7 @@ export class Recovery {
   }
 
   /** Approves or rejects a request; only a device with access to the same wallet may. */
-  answerRequest(device: DeviceRow, value: unknown, approve: boolean): void {
+  async answerRequest(device: DeviceRow, value: unknown, approve: boolean): Promise<void> {
     const userId = this.accounts.operableWallet(device).user_id;
     const id = typeof value === 'string' ? value.trim().toUpperCase() : '';
     const request = this.db
@@ -106,8 +135,9 @@ export class Recovery {
       this.db
         .prepare(`UPDATE access_requests SET status = ? WHERE id = ?`)
         .run(approve ? 'approved' : 'rejected', id);
-      if (approve) this.accounts.grantAccess(request.device_id, userId);
+      if (approve) this.accounts.grantAccess(request.device_id, userId, device.id);
     })();
+    if (approve) await this.notices.deviceGranted(userId, request.device_id);
   }
 
   /** Requests waiting for an answer, shown on the devices that can give it. */

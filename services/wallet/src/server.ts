@@ -1,10 +1,11 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Accounts } from './accounts.ts';
 import type { GoogleSignIn } from './google.ts';
 import { ServiceError } from './errors.ts';
+import type { RequestLimiter } from './limiter.ts';
 import type { Method, Params } from './methods.ts';
+import type { Settings } from './settings.ts';
 
 const GENERIC = 'No se pudo completar la operación.';
 export const GOOGLE_CALLBACK = '/v1/oauth/google/callback';
@@ -28,27 +29,80 @@ function isParams(value: unknown): value is Params {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Fastify's trustProxy from the setting: a hop count, a list of addresses, or nobody. */
+function trustedProxies(
+  setting: string,
+): string | false | ((address: string, hop: number) => boolean) {
+  const text = setting.trim();
+  if (text === '') return false;
+  if (!/^\d+$/.test(text)) return text;
+  const hops = Number(text);
+  return (_address, hop) => hop < hops;
+}
+
+export interface ServerParts {
+  settings: Pick<
+    Settings,
+    | 'allowedOrigin'
+    | 'trustProxy'
+    | 'requestsPerDevice'
+    | 'requestsPerAddress'
+    | 'headersTimeoutMs'
+    | 'requestTimeoutMs'
+  >;
+  accounts: Accounts;
+  google: GoogleSignIn;
+  methods: Record<string, Method>;
+  limiter: RequestLimiter;
+  log: (line: string) => void;
+}
+
+const TOO_MANY = 'Demasiadas solicitudes. Espera un minuto e inténtalo de nuevo.';
+
 /**
  * The HTTP face: only the app's own origin may call; a device first gets a token, then calls
  * POST /v1/wallet/{method} with it. Replies are {"value"} or {"error"} with a text for people.
  */
-export async function buildServer(
-  allowedOrigin: string,
-  accounts: Accounts,
-  google: GoogleSignIn,
-  methods: Record<string, Method>,
-  log: (line: string) => void,
-): Promise<FastifyInstance> {
-  // Closing drops open connections: a send waiting for approval must not hold a restart.
-  const app = Fastify({ logger: false, bodyLimit: 32 * 1024, forceCloseConnections: true });
+export async function buildServer({
+  settings,
+  accounts,
+  google,
+  methods,
+  limiter,
+  log,
+}: ServerParts): Promise<FastifyInstance> {
+  const { allowedOrigin } = settings;
+  const requestTimeoutMs = Math.max(settings.requestTimeoutMs, settings.headersTimeoutMs);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 32 * 1024,
+    // Closing drops open connections: a send waiting for approval must not hold a restart.
+    forceCloseConnections: true,
+    trustProxy: trustedProxies(settings.trustProxy),
+    // Half-sent requests are dropped; a reply may still take as long as an approval.
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: settings.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1_000, settings.headersTimeoutMs),
+    },
+  });
   await app.register(cors, {
     origin: allowedOrigin,
     methods: ['POST'],
     allowedHeaders: ['Content-Type', 'Authorization'],
     maxAge: 600,
   });
-  await app.register(rateLimit, { max: 240, timeWindow: '1 minute' });
+  const limited = async (reply: FastifyReply, key: string, max: number) => {
+    const hit = limiter.hit(key, max);
+    if (hit.allowed) return false;
+    await reply
+      .code(429)
+      .header('retry-after', String(Math.max(1, hit.retryAfter)))
+      .send({ error: TOO_MANY });
+    return true;
+  };
   app.addHook('onRequest', async (request, reply) => {
+    if (await limited(reply, `address:${request.ip}`, settings.requestsPerAddress)) return;
     // Google's redirect is a plain navigation without Origin; its one-time state guards it.
     if (request.routeOptions.url === GOOGLE_CALLBACK) return;
     if (request.headers.origin !== allowedOrigin) {
@@ -81,19 +135,27 @@ export async function buildServer(
       .send(callbackPage(done, allowedOrigin));
   });
 
-  app.post('/v1/devices', () => ({ token: accounts.createDevice() }));
+  app.post('/v1/devices', (request) => ({
+    token: accounts.createDevice(request.headers['user-agent']),
+  }));
 
   app.post<{ Params: { method: string }; Body: unknown }>(
     '/v1/wallet/:method',
     async (request, reply) => {
       const device = accounts.deviceFor(bearer(request.headers.authorization));
       if (!device) return reply.code(401).send({ error: 'Tu sesión de billetera no es válida.' });
+      // Each device has its own budget, so pages behind one shared address do not starve.
+      if (await limited(reply, `device:${device.id}`, settings.requestsPerDevice)) return reply;
       const method = Object.hasOwn(methods, request.params.method)
         ? methods[request.params.method]
         : undefined;
       if (!method) return reply.code(404).send({ error: 'Operación desconocida.' });
       const params = isParams(request.body) ? request.body : {};
-      return { value: (await method(device, params)) ?? null };
+      const gone = new AbortController();
+      reply.raw.on('close', () => {
+        if (!reply.raw.writableFinished) gone.abort();
+      });
+      return { value: (await method(device, params, gone.signal)) ?? null };
     },
   );
   return app;

@@ -1,16 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { Accounts } from './accounts.ts';
 import { Approvals } from './approvals.ts';
+import { AuditLog } from './audit.ts';
+import { sweepExpired } from './cleanup.ts';
 import { Codes } from './codes.ts';
 import { GoogleSignIn } from './google.ts';
-import { openSecrets } from './keys.ts';
 import { openDatabase } from './database.ts';
+import { openSecrets } from './keys.ts';
 import { Ledger } from './ledger.ts';
+import { RequestLimiter } from './limiter.ts';
 import { createMailer, type Mailer } from './mailer.ts';
 import { walletMethods } from './methods.ts';
+import { Notices } from './notices.ts';
 import { Recovery } from './recovery.ts';
 import { GOOGLE_CALLBACK, buildServer } from './server.ts';
 import type { Settings } from './settings.ts';
+
+const SWEEP_EVERY_MS = 10 * 60_000;
 
 export interface ServiceOptions {
   mailer?: Mailer;
@@ -22,6 +28,8 @@ export interface WalletServiceInstance {
   app: FastifyInstance;
   /** Starts listening; resolves with the address, e.g. http://127.0.0.1:4174. */
   listen(): Promise<string>;
+  /** Removes expired codes, states and abandoned devices (also runs on a schedule). */
+  sweep(): void;
   close(): Promise<void>;
 }
 
@@ -34,17 +42,21 @@ export async function createService(
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(settings.dataDir);
   let secrets;
+  let mailer;
   try {
     secrets = openSecrets(db, settings.masterKey, settings.dataDir);
+    mailer =
+      options.mailer ??
+      createMailer(settings.smtpUrl, settings.mailFrom, settings.devConsoleCodes, log);
   } catch (failure) {
     db.close();
     throw failure;
   }
-  const mailer = options.mailer ?? createMailer(settings.smtpUrl, settings.mailFrom, log);
   const ledger = new Ledger(settings.horizonUrl, settings.friendbotUrl);
-  const codes = new Codes(db, secrets, mailer, now);
-  const accounts = new Accounts(db, secrets, codes, ledger, now);
-  const recovery = new Recovery(db, accounts, codes, now);
+  const audit = new AuditLog(db, now);
+  const codes = new Codes(db, secrets, mailer, now, settings.codeMailsPerMinute);
+  const accounts = new Accounts(db, secrets, codes, ledger, audit, now);
+  const recovery = new Recovery(db, accounts, codes, audit, new Notices(db, mailer, log), now);
   const google = new GoogleSignIn(
     db,
     secrets,
@@ -58,13 +70,19 @@ export async function createService(
     },
     now,
   );
-  const approvals = new Approvals(db, secrets, ledger, now, settings.approvalTimeoutMs);
-  const methods = walletMethods({ accounts, google, recovery, approvals, ledger });
-  const app = await buildServer(settings.allowedOrigin, accounts, google, methods, log);
+  const approvals = new Approvals(db, secrets, ledger, audit, now, settings.approvalTimeoutMs);
+  const methods = walletMethods({ accounts, audit, google, recovery, approvals, ledger });
+  const limiter = new RequestLimiter(db, now);
+  const app = await buildServer({ settings, accounts, google, methods, limiter, log });
+  const sweep = () => sweepExpired(db, now());
+  const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
+  sweeper.unref();
   return {
     app,
     listen: () => app.listen({ host: settings.host, port: settings.port }),
+    sweep,
     close: async () => {
+      clearInterval(sweeper);
       approvals.close();
       await app.close();
       db.close();

@@ -12,9 +12,24 @@ export interface Settings {
   allowedOrigin: string;
   horizonUrl: string;
   friendbotUrl: string;
-  /** SMTP address (smtp://user:pass@host:port); when empty codes are written to the console. */
+  /** SMTP address (smtp://user:pass@host:port). */
   smtpUrl: string;
+  /** Without SMTP, codes go to the console only when this is set (development). */
+  devConsoleCodes: boolean;
   mailFrom: string;
+  /** Code mails the whole service sends per minute at most. */
+  codeMailsPerMinute: number;
+  /** Requests a minute per device token, and per client address. */
+  requestsPerDevice: number;
+  requestsPerAddress: number;
+  /**
+   * The proxies whose X-Forwarded-For gives the client address: addresses or CIDR ranges
+   * separated by commas, or a number of hops; empty trusts none.
+   */
+  trustProxy: string;
+  /** How long a client may take to send its headers, and its whole request. */
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
   /** How long a send or trustline waits for its approval before it expires. */
   approvalTimeoutMs: number;
   /** Google sign-in works only with an OAuth client (web application) of your own. */
@@ -46,7 +61,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     horizonUrl: env.WALLET_HORIZON_URL || 'https://horizon-testnet.stellar.org',
     friendbotUrl: env.WALLET_FRIENDBOT_URL || 'https://friendbot.stellar.org',
     smtpUrl: env.WALLET_SMTP_URL || '',
+    devConsoleCodes: env.WALLET_DEV_CONSOLE_CODES === '1',
     mailFrom: env.WALLET_MAIL_FROM || 'Tavelo <no-reply@tavelo.invalid>',
+    codeMailsPerMinute: integer(env.WALLET_CODE_MAILS_PER_MINUTE, 30),
+    requestsPerDevice: integer(env.WALLET_REQUESTS_PER_DEVICE, 180),
+    requestsPerAddress: integer(env.WALLET_REQUESTS_PER_ADDRESS, 1200),
+    trustProxy: env.WALLET_TRUST_PROXY || '',
+    headersTimeoutMs: integer(env.WALLET_HEADERS_TIMEOUT_MS, 10_000),
+    requestTimeoutMs: integer(env.WALLET_REQUEST_TIMEOUT_MS, 30_000),
     approvalTimeoutMs: integer(env.WALLET_APPROVAL_TIMEOUT_MS, 5 * 60_000),
     googleClientId: env.WALLET_GOOGLE_CLIENT_ID || '',
     googleClientSecret: env.WALLET_GOOGLE_CLIENT_SECRET || '',

@@ -15,7 +15,8 @@ export interface Reply {
 /** A real service on a free loopback port, with a temporary data folder, a mail sink and a clock. */
 export class Harness {
   readonly horizon = new FakeHorizon();
-  readonly mails: { to: string; code: string }[] = [];
+  /** Every mail sent: codes carry `code`, notices only a subject. */
+  readonly mails: { to: string; subject: string; code?: string }[] = [];
   readonly logs: string[] = [];
   /** Every raw reply body, to check what never leaves the service. */
   readonly replies: string[] = [];
@@ -39,6 +40,7 @@ export class Harness {
       horizonUrl,
       friendbotUrl: `${horizonUrl}/friendbot`,
       approvalTimeoutMs: 2_000,
+      devConsoleCodes: true,
       ...overrides,
     };
     await this.boot();
@@ -51,7 +53,7 @@ export class Harness {
       log: (line) => this.logs.push(line),
       mailer: {
         send: (mail) => {
-          this.mails.push({ to: mail.to, code: mail.code });
+          this.mails.push({ to: mail.to, subject: mail.subject, code: mail.code });
           return Promise.resolve();
         },
       },
@@ -63,10 +65,16 @@ export class Harness {
 
   /** Stops and starts the service on the same data folder, with `changes` to its settings. */
   async restart(changes: Partial<Settings> = {}): Promise<void> {
-    await this.service?.close();
-    this.service = undefined;
+    await this.stopService();
+    // Lets this process's fetch see the closed keep-alive sockets before it reuses one.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     Object.assign(this.settings!, changes);
     await this.boot();
+  }
+
+  /** Runs the scheduled clean-up now. */
+  sweep(): void {
+    this.service?.sweep();
   }
 
   /** Stops the service alone, keeping its data folder (for tools that need it stopped). */
@@ -82,8 +90,8 @@ export class Harness {
   }
 
   lastCode(email: string): string {
-    const mail = this.mails.findLast((entry) => entry.to === email);
-    if (!mail) throw new Error(`no code was sent to ${email}`);
+    const mail = this.mails.findLast((entry) => entry.to === email && entry.code);
+    if (!mail?.code) throw new Error(`no code was sent to ${email}`);
     return mail.code;
   }
 
@@ -98,8 +106,8 @@ export class Harness {
     return { status: response.status, body: JSON.parse(text) as Reply['body'] };
   }
 
-  async device(): Promise<string> {
-    const reply = await this.post('/v1/devices', {});
+  async device(userAgent?: string): Promise<string> {
+    const reply = await this.post('/v1/devices', {}, userAgent ? { 'user-agent': userAgent } : {});
     return reply.body.token!;
   }
 

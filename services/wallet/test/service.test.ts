@@ -9,7 +9,9 @@ import { describeConfirmation } from '../src/approvals.ts';
 import { Ledger, NETWORK_PASSPHRASE } from '../src/ledger.ts';
 import { Harness } from './harness.ts';
 
-const SEED = /S[A-Z2-7]{55}/;
+// Bounded: an address ("G" and 55 such characters) stored right before base64 text can hold
+// "S" and 55 of them by chance.
+const SEED = /(?<![A-Z2-7])S[A-Z2-7]{55}(?![A-Z2-7])/;
 let harness: Harness;
 
 afterEach(async () => {
@@ -261,8 +263,9 @@ describe('restarts', () => {
     const first = await pendingSend(token, { destination, amount: '1' });
     await harness.value(token, 'pollarConfirmation', { id: first.confirmation.id, approve: true });
     while (harness.horizon.submitted.length === 0) await new Promise((r) => setTimeout(r, 10));
+    const dropped = expect(first.reply).rejects.toThrow();
     await harness.restart();
-    await expect(first.reply).rejects.toThrow();
+    await dropped;
     harness.horizon.mode = 'accept';
 
     const refused = await harness.call(token, 'pollarSend', { destination, amount: '1' });

@@ -70,7 +70,7 @@ describe('a device that changes who is signed in', () => {
     expect(await harness.value(device, 'pollarState')).toMatchObject({ deviceAccess: false });
   });
 
-  it('voids the pending codes of a device that signs out', async () => {
+  it('ends the session at sign-out, whatever the device still sends afterwards', async () => {
     harness = await new Harness().start();
     await harness.protectedWallet('ana@example.com');
     const device = await harness.signIn('ana@example.com');
@@ -78,9 +78,13 @@ describe('a device that changes who is signed in', () => {
     const code = harness.lastCode('safe.ana@example.com');
     await harness.value(device, 'pollarLogout');
 
-    await switchTo(device, 'ana@example.com');
-    const confirm = await harness.call(device, 'pollarDeviceRecoverConfirm', { code });
-    expect(confirm.body.error).toBe('No hay un código activo. Pide uno nuevo.');
-    expect(await harness.value(device, 'pollarState')).toMatchObject({ deviceAccess: false });
+    harness.time += 31_000;
+    for (const [method, params] of [
+      ['pollarEmailStart', { email: 'ana@example.com' }],
+      ['pollarDeviceRecoverConfirm', { code }],
+      ['pollarState', {}],
+    ] as const) {
+      expect((await harness.call(device, method, params)).status).toBe(401);
+    }
   });
 });
