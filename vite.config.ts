@@ -72,6 +72,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     // Every browser the app supports preloads modules itself.
     build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    // The statement reader's worker loads the spreadsheet library only for .xlsx files.
+    worker: { format: 'es' as const },
     preview: {
       host: '127.0.0.1',
       port: 4173,

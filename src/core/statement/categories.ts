@@ -45,7 +45,10 @@ function lastUse(movements: readonly Movement[]): Map<string, Movement> {
  * description had last time in this space (a cost stays a cost), else the file's own
  * category, else the kind's catch-all.
  */
-export function describeGroups(drafts: readonly Draft[], movements: readonly Movement[]): DescriptionGroup[] {
+export function describeGroups(
+  drafts: readonly Draft[],
+  movements: readonly Movement[],
+): DescriptionGroup[] {
   const history = lastUse(movements);
   const groups = new Map<string, DescriptionGroup>();
   for (const draft of drafts) {
@@ -59,7 +62,11 @@ export function describeGroups(drafts: readonly Draft[], movements: readonly Mov
     const outflow = draft.monto < 0;
     const last = history.get(normalizeDescription(draft.descripcion));
     const lastFits = last && (last.tipo === 'ingreso') === !outflow;
-    const tipo: MovementKind = lastFits ? (last.tipo as MovementKind) : outflow ? 'gasto' : 'ingreso';
+    const tipo: MovementKind = lastFits
+      ? (last.tipo as MovementKind)
+      : outflow
+        ? 'gasto'
+        : 'ingreso';
     const categoria = lastFits ? last.categoria : draft.categoria || defaultCategory(tipo);
     groups.set(key, { key, descripcion: draft.descripcion, count: 1, outflow, tipo, categoria });
   }

@@ -3,7 +3,8 @@ import { amountShare } from './numbers';
 import type { Cell } from './types';
 
 /** What a column can hold; "ingreso" and "egreso" are a pair used instead of "monto". */
-export type ColumnRole = 'fecha' | 'descripcion' | 'monto' | 'ingreso' | 'egreso' | 'moneda' | 'categoria';
+export type ColumnRole =
+  'fecha' | 'descripcion' | 'monto' | 'ingreso' | 'egreso' | 'moneda' | 'categoria';
 
 export const COLUMN_ROLES: readonly ColumnRole[] = [
   'fecha',
@@ -20,11 +21,71 @@ export type ColumnMap = Partial<Record<ColumnRole, number>>;
 
 /** Header names in Spanish and English, normalised (lower case, no accents). */
 const NAMES: Record<ColumnRole, readonly string[]> = {
-  fecha: ['fecha', 'date', 'dia', 'fecha operacion', 'fecha de operacion', 'fecha valor', 'f valor', 'fecha contable', 'transaction date', 'posting date', 'posted date', 'booking date'],
-  descripcion: ['descripcion', 'concepto', 'detalle', 'glosa', 'description', 'details', 'memo', 'payee', 'narrative', 'referencia', 'beneficiario', 'movimiento', 'transaccion', 'transaction'],
+  fecha: [
+    'fecha',
+    'date',
+    'dia',
+    'fecha operacion',
+    'fecha de operacion',
+    'fecha contable',
+    'transaction date',
+    'posting date',
+    'posted date',
+    'booking date',
+  ],
+  descripcion: [
+    'descripcion',
+    'concepto',
+    'detalle',
+    'glosa',
+    'description',
+    'details',
+    'memo',
+    'payee',
+    'narrative',
+    'referencia',
+    'beneficiario',
+    'movimiento',
+    'transaccion',
+    'transaction',
+  ],
   monto: ['importe', 'monto', 'amount', 'valor', 'cantidad', 'value'],
-  ingreso: ['credito', 'creditos', 'credit', 'credits', 'abono', 'abonos', 'ingreso', 'ingresos', 'deposito', 'depositos', 'haber', 'paid in', 'money in', 'entrada', 'entradas'],
-  egreso: ['debito', 'debitos', 'debit', 'debits', 'cargo', 'cargos', 'egreso', 'egresos', 'retiro', 'retiros', 'debe', 'paid out', 'money out', 'withdrawal', 'withdrawals', 'salida', 'salidas'],
+  ingreso: [
+    'credito',
+    'creditos',
+    'credit',
+    'credits',
+    'abono',
+    'abonos',
+    'ingreso',
+    'ingresos',
+    'deposito',
+    'depositos',
+    'haber',
+    'paid in',
+    'money in',
+    'entrada',
+    'entradas',
+  ],
+  egreso: [
+    'debito',
+    'debitos',
+    'debit',
+    'debits',
+    'cargo',
+    'cargos',
+    'egreso',
+    'egresos',
+    'retiro',
+    'retiros',
+    'debe',
+    'paid out',
+    'money out',
+    'withdrawal',
+    'withdrawals',
+    'salida',
+    'salidas',
+  ],
   moneda: ['moneda', 'currency', 'divisa', 'ccy'],
   categoria: ['categoria', 'category', 'rubro'],
 };
@@ -57,7 +118,8 @@ function nameScore(header: string, role: ColumnRole): number {
 function valuesFit(role: ColumnRole, values: readonly Cell[]): boolean {
   if (values.every((cell) => cell === '')) return role !== 'fecha' && role !== 'monto';
   if (role === 'fecha') return dateShare(values) >= 0.5;
-  if (role === 'monto' || role === 'ingreso' || role === 'egreso') return amountShare(values) >= 0.5;
+  if (role === 'monto' || role === 'ingreso' || role === 'egreso')
+    return amountShare(values) >= 0.5;
   return true;
 }
 
@@ -105,7 +167,8 @@ export function guessColumns(header: readonly Cell[], body: readonly Cell[][]): 
 
   const free = (fits: (values: readonly Cell[]) => boolean) =>
     columns.findIndex(
-      (values, column) => !used.has(column) && !NEVER.some((word) => names[column]!.includes(word)) && fits(values),
+      (values, column) =>
+        !used.has(column) && !NEVER.some((word) => names[column]!.includes(word)) && fits(values),
     );
   if (map.fecha === undefined) {
     const column = free((values) => dateShare(values) >= 0.8);
@@ -133,7 +196,9 @@ function longestText(columns: readonly Cell[][], used: ReadonlySet<number>): num
   let bestLength = 0;
   columns.forEach((values, column) => {
     if (used.has(column) || amountShare(values) >= 0.5 || dateShare(values) >= 0.5) return;
-    const length = values.reduce<number>((sum, cell) => sum + String(cell).length, 0) / Math.max(1, values.length);
+    const length =
+      values.reduce<number>((sum, cell) => sum + String(cell).length, 0) /
+      Math.max(1, values.length);
     if (length > bestLength) {
       best = column;
       bestLength = length;

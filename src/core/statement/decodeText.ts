@@ -8,7 +8,8 @@ export interface DecodedText {
 }
 
 // "Ã" or "Â" before a continuation byte is how a UTF-8 "é" or "ñ" reads in Windows-1252.
-const UTF8_AS_1252 = /[ÃÂ][\u0080-\u00bf\u0152\u0153\u0160\u0161\u0178\u017d\u017e\u2013-\u203a\u20ac\u2122]/;
+const UTF8_AS_1252 =
+  /[ÃÂ][\u0080-\u00bf\u0152\u0153\u0160\u0161\u0178\u017d\u017e\u2013-\u203a\u20ac\u2122]/;
 
 /**
  * The file's text: strict UTF-8 first (what most exports use), else Windows-1252 (what

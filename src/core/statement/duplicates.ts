@@ -46,7 +46,9 @@ export class DuplicateIndex {
     for (const days of [0, -1, 1]) {
       const key = keyOf(shifted(row.fecha, days), row.moneda, row.monto);
       const list = this.index.get(key);
-      const found = list?.findIndex((movement) => similarDescriptions(movement.descripcion, row.descripcion)) ?? -1;
+      const found =
+        list?.findIndex((movement) => similarDescriptions(movement.descripcion, row.descripcion)) ??
+        -1;
       if (list && found >= 0) return list.splice(found, 1)[0];
     }
     return undefined;
@@ -61,4 +63,3 @@ export function findDuplicates(
   const index = new DuplicateIndex(movements);
   return rows.map((row) => index.take(row));
 }
-

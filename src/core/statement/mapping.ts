@@ -77,7 +77,10 @@ export function guessMapping(file: StatementFile, remembered?: Mapping): Mapping
 /** The message when a mapping cannot read movements at all; nothing when it can. */
 export function mappingProblem(columns: ColumnMap): string | undefined {
   if (columns.fecha === undefined) return 'Elige la columna de la fecha.';
-  if (columns.monto === undefined && (columns.ingreso === undefined || columns.egreso === undefined)) {
+  if (
+    columns.monto === undefined &&
+    (columns.ingreso === undefined || columns.egreso === undefined)
+  ) {
     return 'Elige la columna del monto, o las de ingreso y egreso.';
   }
   return undefined;

@@ -65,7 +65,8 @@ export function amountShare(cells: readonly Cell[]): number {
   const values = cells.filter((cell) => cell !== '');
   if (values.length === 0) return 0;
   const read = values.filter(
-    (cell) => readStatementAmount(cell, ',') !== undefined || readStatementAmount(cell, '.') !== undefined,
+    (cell) =>
+      readStatementAmount(cell, ',') !== undefined || readStatementAmount(cell, '.') !== undefined,
   );
   return read.length / values.length;
 }

@@ -47,7 +47,9 @@ export function parseOfx(text: string): Cell[][] {
   // Each statement names its currency once, before its list of entries.
   for (const statement of text.split(/<\/?(?:STMTRS|CCSTMTRS)>/i)) {
     const currency = /<CURDEF>\s*([A-Z]{3})/i.exec(statement)?.[1]?.toUpperCase() ?? '';
-    for (const match of statement.matchAll(/<STMTTRN>([\s\S]*?)(?=<\/STMTTRN>|<STMTTRN>|<\/BANKTRANLIST>)/gi)) {
+    for (const match of statement.matchAll(
+      /<STMTTRN>([\s\S]*?)(?=<\/STMTTRN>|<STMTTRN>|<\/BANKTRANLIST>)/gi,
+    )) {
       const entry = fields(match[1] ?? '');
       const name = entry.get('NAME') ?? '';
       const memo = entry.get('MEMO') ?? '';

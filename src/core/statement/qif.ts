@@ -28,7 +28,8 @@ export function parseQif(text: string): Cell[][] {
       if (!accountBlock && (entry.has('D') || entry.has('T') || entry.has('U'))) {
         const payee = entry.get('P') ?? '';
         const memo = entry.get('M') ?? '';
-        const description = memo && memo !== payee ? [payee, memo].filter(Boolean).join(' · ') : payee;
+        const description =
+          memo && memo !== payee ? [payee, memo].filter(Boolean).join(' · ') : payee;
         rows.push([
           // "1/15'24" is how Quicken writes years from 2000.
           (entry.get('D') ?? '').replace("'", '/'),

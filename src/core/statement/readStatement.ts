@@ -62,6 +62,7 @@ export async function readStatement(name: string, bytes: Uint8Array): Promise<St
   }
   const filled = file.rows.filter((row) => row.some((cell) => cell !== ''));
   if (filled.length === 0) throw new FormatError(FILE_EMPTY);
-  if (filled.length === 1) throw new FormatError(format === 'csv' || format === 'xlsx' ? HEADER_ONLY : NO_ENTRIES);
+  if (filled.length === 1)
+    throw new FormatError(format === 'csv' || format === 'xlsx' ? HEADER_ONLY : NO_ENTRIES);
   return { ...file, rows: filled };
 }

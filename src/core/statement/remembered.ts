@@ -1,6 +1,6 @@
 import { type JsonMap, isMap } from '../runtime';
 import { COLUMN_ROLES, type ColumnMap } from './columns';
-import { DATE_FORMATS, type DateFormat } from './dates';
+import { DATE_FORMATS } from './dates';
 import type { Mapping } from './mapping';
 
 /** The settings key of the mappings remembered per file shape. */
@@ -19,7 +19,7 @@ function readMapping(value: unknown): Mapping | undefined {
     const column = stored[role];
     if (Number.isInteger(column) && (column as number) >= 0) columns[role] = column as number;
   }
-  return { columns, dateFormat: dateFormat satisfies DateFormat, decimalMark: mark };
+  return { columns, dateFormat, decimalMark: mark };
 }
 
 /** The mapping remembered for a file shape in the document's settings, when it is readable. */
@@ -30,7 +30,8 @@ export function rememberedMapping(settings: JsonMap, shape: string): Mapping | u
 
 /** The settings change that remembers a mapping for a shape (last used last). */
 export function rememberMapping(settings: JsonMap, shape: string, mapping: Mapping): JsonMap {
-  const all = isMap(settings[MAPPINGS_KEY]) ? (settings[MAPPINGS_KEY] as JsonMap) : {};
+  const stored = settings[MAPPINGS_KEY];
+  const all = isMap(stored) ? stored : {};
   const kept = Object.entries(all).filter(([key]) => key !== shape);
   const entry: JsonMap = {
     columnas: Object.fromEntries(Object.entries(mapping.columns)),

@@ -210,3 +210,27 @@ describe('upsert and remove', () => {
     ]);
   });
 });
+
+describe('addMovementsAt and removeMovementsAt', () => {
+  it('add many movements in one write and take back exactly those', async () => {
+    const { store, host } = await loadStore();
+    await store.patch({ transactions: [earlier] });
+    const writes = host.writes.length;
+
+    const ids = await store.addMovementsAt(BETA, [
+      { ...income, fecha: '2026-03-02' },
+      // An id in the record is not trusted: the import never replaces a stored movement.
+      { ...income, id: 't0', fecha: '2026-03-03' },
+    ]);
+    expect(host.writes.length).toBe(writes + 1);
+    expect(ids).toEqual([anyNewId(), anyNewId()]);
+    expect(ids[1]).not.toBe('t0');
+    const stored = betaList(storedDocument(host), 'transactions');
+    expect(stored.map((record) => record.id)).toEqual([...ids, 't0']);
+    expect(stored[2]).toEqual(earlier);
+
+    await store.patch({ transactions: [{ id: 'later' }, ...stored] });
+    await store.removeMovementsAt(BETA, ids);
+    expect(betaList(storedDocument(host), 'transactions')).toEqual([{ id: 'later' }, earlier]);
+  });
+});

@@ -1,4 +1,5 @@
 import { t } from '../../core/i18n';
+import type { RateService } from '../../core/rates';
 import { type Language, today } from '../../core/runtime';
 import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
 import {
@@ -16,6 +17,7 @@ import {
 } from '../../ui';
 import { saveTextFile } from './files';
 import {
+  bankIcon,
   copyIcon,
   downloadIcon,
   importIcon,
@@ -66,16 +68,26 @@ function downloadMovements(store: TaveloStore, language: Language): void {
   saveTextFile(name, movementsCsv(store.transactions, language), 'text/csv;charset=utf-8');
 }
 
+async function openStatementImport(store: TaveloStore, rates: RateService): Promise<void> {
+  const { importStatement } = await import('../statement');
+  await importStatement(store, rates);
+}
+
 const isDemo = (store: TaveloStore) => store.demo;
 
 export interface DataManagementProps {
   store: TaveloStore;
+  /** Converts imported movements in other currencies. */
+  rates: RateService;
   /** Opens the mode chooser. */
   chooseMode: () => void;
 }
 
-/** The data page: the mode, the space's reset, and its backups (copy, file, CSV, restore). */
-export function DataManagement({ store, chooseMode }: DataManagementProps) {
+/**
+ * The data page: the mode, the space's reset, its backups (copy, file, CSV, restore) and the
+ * import of a bank statement.
+ */
+export function DataManagement({ store, rates, chooseMode }: DataManagementProps) {
   const demo = useStoreValue(store, isDemo);
   const language = useLanguage();
   return (
@@ -123,6 +135,18 @@ export function DataManagement({ store, chooseMode }: DataManagementProps) {
             label="Importar respaldo"
             icon={importIcon}
             onPress={() => void runAction(() => showImportFlow(store))}
+          />
+        </div>
+      </Group>
+      <Group
+        title="Extractos bancarios"
+        subtitle="Trae los movimientos de tu banco: CSV, OFX, QFX, QIF o Excel."
+      >
+        <div className={styles.actions}>
+          <TonalButton
+            label="Importar extracto"
+            icon={bankIcon}
+            onPress={() => void runAction(() => openStatementImport(store, rates))}
           />
         </div>
       </Group>

@@ -4,7 +4,9 @@ import { BACKUP_CURRENCY_INVALID, BACKUP_NOT_TAVELO, type TaveloStore } from '..
 import type { JsonMap } from '../../core/runtime';
 import { StorePage, openTaveloPage } from '../../ui';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
+import { RecordingHttp } from '../../../tests/support/recordingHttp';
 import { loadStore, storedDocument } from '../../../tests/support/storeFixture';
+import { RateService } from '../../core/rates';
 import { BACKUP_COPIED, DataManagement } from './DataManagement';
 import { FILE_TOO_LARGE } from './files';
 import { BACKUP_INVALID } from './importCheck';
@@ -49,7 +51,15 @@ async function showData(store: TaveloStore, chooseMode = vi.fn()) {
         <StorePage
           store={store}
           title="Datos y respaldo"
-          body={() => <DataManagement store={store} chooseMode={chooseMode} />}
+          body={() => (
+            <DataManagement
+              store={store}
+              rates={
+                new RateService({ store, http: new RecordingHttp(), apiHost: 'http://127.0.0.1:9' })
+              }
+              chooseMode={chooseMode}
+            />
+          )}
         />
       )),
   );

@@ -8,3 +8,4 @@ export { default as fileIcon } from '@material-symbols/svg-400/rounded/file_open
 export { default as swapIcon } from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 export { default as resetIcon } from '@material-symbols/svg-400/rounded/restart_alt.svg';
 export { default as infoIcon } from '@material-symbols/svg-400/rounded/info.svg';
+export { default as bankIcon } from '@material-symbols/svg-400/rounded/account_balance.svg';

@@ -7,6 +7,7 @@ import { type TaveloStore, movementsOf } from '../../core/store';
 import {
   Icon,
   IconButton,
+  MenuButton,
   Paper,
   RoundAction,
   Text,
@@ -21,7 +22,7 @@ import {
   useStoreValue,
 } from '../../ui';
 import { addMovement } from '../record';
-import { funnelIcon, plusIcon, receiptIcon, slidersIcon } from './icons';
+import { funnelIcon, menuIcon, plusIcon, receiptIcon, slidersIcon, uploadIcon } from './icons';
 import { type Filters, filterCount, matching, prepare } from './matching';
 import { MovementTile } from './MovementTile';
 import styles from './movements.module.css';
@@ -62,6 +63,11 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     [prepared, filters, searched],
   );
   const count = filterCount(filters);
+
+  const openImport = async () => {
+    const { importStatement } = await import('../statement');
+    await importStatement(store, rates);
+  };
 
   const filter = async () => {
     const { showFilterFlow } = await import('./FilterFlow');
@@ -112,6 +118,12 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
             icon={slidersIcon}
             tooltip="Filtrar movimientos"
             onPress={() => attempt(filter())}
+          />
+          <MenuButton
+            icon={menuIcon}
+            tooltip="Más opciones"
+            items={[{ value: 'import', label: 'Importar extracto', icon: uploadIcon }]}
+            onSelect={() => attempt(openImport())}
           />
         </header>
 

@@ -8,4 +8,6 @@ export { default as plusIcon } from '@material-symbols/svg-400/rounded/add.svg';
 export { default as bothWaysIcon } from '@material-symbols/svg-400/rounded/swap_horiz.svg';
 export { default as monthIcon } from '@material-symbols/svg-400/rounded/calendar_month.svg';
 export { default as rangeIcon } from '@material-symbols/svg-400/rounded/date_range.svg';
+export { default as menuIcon } from '@material-symbols/svg-400/rounded/more_vert.svg';
+export { default as uploadIcon } from '@material-symbols/svg-400/rounded/upload_file.svg';
 export { incomeIcon, expenseIcon } from './tileIcons';

@@ -1,0 +1,1 @@
+export { importStatement } from './importStatement';
