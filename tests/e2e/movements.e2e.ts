@@ -1,35 +1,14 @@
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MovementsPage } from './pages/movements';
 import { type ViewportName, freshPage, useBrowser } from './support/browser';
 import { demoWith } from './support/document';
+import { fakeRates } from './support/fakes';
 import { storedJson } from './support/storage';
 
 useBrowser();
 
 const NOW = new Date('2026-03-15T10:00:00');
-
-/** Answers the rate API from here; `failing` makes every answer a server error. */
-async function fakeRates(page: Page) {
-  const state = { requests: 0, failing: false };
-  await page.route('https://api.frankfurter.dev/v2/rate/**', async (route: Route) => {
-    state.requests++;
-    if (state.failing) {
-      await route.fulfill({ status: 503, body: '' });
-      return;
-    }
-    const [from, to] = new URL(route.request().url()).pathname.split('/').slice(-2);
-    const rate = from === 'USD' && to === 'BOB' ? 6.96 : undefined;
-    if (rate === undefined) {
-      await route.fulfill({ status: 404, json: { message: 'not found' } });
-      return;
-    }
-    await route.fulfill({
-      json: { base: from, quote: to, rate, date: '2026-03-14', providers: [{ key: 'ECB' }] },
-    });
-  });
-  return state;
-}
 
 const storedMovements = async (page: Page) => {
   const doc = (await storedJson(page)) as { modes: { demo: { transactions: unknown[] } } };

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 export interface CapturedEvent {
   event: string;
@@ -27,4 +27,26 @@ export async function captureAnalytics(page: Page): Promise<CapturedEvent[]> {
 /** The page paths recorded so far, in order. */
 export function pageViews(events: CapturedEvent[]): unknown[] {
   return events.filter((e) => e.event === 'page_view').map((e) => e.properties.path);
+}
+
+/** Answers the rate API from here (6,96 BOB per USD); `failing` makes every answer a server error. */
+export async function fakeRates(page: Page) {
+  const state = { requests: 0, failing: false };
+  await page.route('https://api.frankfurter.dev/v2/rate/**', async (route: Route) => {
+    state.requests++;
+    if (state.failing) {
+      await route.fulfill({ status: 503, body: '' });
+      return;
+    }
+    const [from, to] = new URL(route.request().url()).pathname.split('/').slice(-2);
+    const rate = from === 'USD' && to === 'BOB' ? 6.96 : undefined;
+    if (rate === undefined) {
+      await route.fulfill({ status: 404, json: { message: 'not found' } });
+      return;
+    }
+    await route.fulfill({
+      json: { base: from, quote: to, rate, date: '2026-03-14', providers: [{ key: 'ECB' }] },
+    });
+  });
+  return state;
 }
