@@ -107,7 +107,9 @@ function hubRows(
           <StorePage
             store={store}
             title="Datos y respaldo"
-            body={() => <DataManagement store={store} rates={rates} chooseMode={actions.chooseMode} />}
+            body={() => (
+              <DataManagement store={store} rates={rates} chooseMode={actions.chooseMode} />
+            )}
           />
         )),
     },
