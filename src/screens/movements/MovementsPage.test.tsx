@@ -47,7 +47,7 @@ const movements = [
     exchangeRateSource: 'frankfurter',
     exchangeRatePublishedAt: '2023-03-14T00:00:00Z',
   }),
-  row({ id: 'd', descripcion: 'Hosting', moneda: 'USD', monto: 5, fecha: '2024-01-01' }),
+  row({ id: 'd', descripcion: 'Hosting', moneda: 'USD', monto: 5, fecha: '2024-02-01' }),
 ];
 
 async function showPage(rowsInSpace: JsonMap[] = movements) {

@@ -19,6 +19,7 @@ import {
   palette,
   searchIcon,
   toast,
+  useLanguage,
   useStoreValue,
 } from '../../ui';
 import { addMovement } from '../record';
@@ -45,6 +46,7 @@ function attempt(operation: Promise<unknown>): void {
 export function MovementsPage({ store, rates }: MovementsPageProps) {
   const movements = useStoreValue(store, movementsOf);
   const currency = useStoreValue(store, currencyOfStore);
+  const language = useLanguage();
   const [query, setQuery] = useState('');
   const [filters, setFilters] = useState<Filters>({});
   const shown = useRef(true);
@@ -59,8 +61,8 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
   const prepared = useMemo(() => prepare(movements), [movements]);
   const searched = useDeferredValue(query);
   const visible = useMemo(
-    () => matching(prepared, filters, searched),
-    [prepared, filters, searched],
+    () => matching(prepared, filters, searched, language),
+    [prepared, filters, searched, language],
   );
   const count = filterCount(filters);
 

@@ -28,25 +28,55 @@ const list = [
   }),
   movement({ descripcion: 'Café', categoria: 'Comida', fecha: '2023-03-31', moneda: 'USD' }),
   movement({ descripcion: 'Cafe', categoria: 'Comida', tipo: 'costo', fecha: '2024-03-31' }),
-  movement({ descripcion: 'Alquiler', categoria: 'Local', fecha: '2025-01-05' }),
+  movement({ descripcion: 'Alquiler', categoria: 'Local', fecha: '2025-01-05', monto: 1200 }),
+  movement({
+    descripcion: 'Suscripción',
+    categoria: 'Software',
+    fecha: '2022-12-31',
+    monto: 12.5,
+    moneda: 'EUR',
+  }),
 ];
-const names = (filters: Filters, query = '') =>
-  matching(prepare(list), filters, query).map((entry) => entry.descripcion);
+const names = (filters: Filters, query = '', language: 'es' | 'en' = 'es') =>
+  matching(prepare(list), filters, query, language).map((entry) => entry.descripcion);
 
 describe('matching', () => {
   it('lists every movement newest first when nothing is asked', () => {
-    expect(names({})).toEqual(['Alquiler', 'Ventas de junio', 'Cafe', 'Venta', 'Café']);
+    expect(names({})).toEqual([
+      'Alquiler',
+      'Ventas de junio',
+      'Cafe',
+      'Venta',
+      'Café',
+      'Suscripción',
+    ]);
   });
 
   it.each<[string, string, string[]]>([
     ['a word of description or category', 'ventas', ['Ventas de junio', 'Venta']],
     ['the same with blanks around', ' ventas  ', ['Ventas de junio', 'Venta']],
-    ['an accent, which counts', 'café', ['Café']],
+    ['without accents', 'suscripcion', ['Suscripción']],
+    ['an accent on either side', 'CAFÉ', ['Cafe', 'Café']],
     ['a text across description and category', 'venta ventas', ['Venta']],
     ['upper case', 'ALQUILER', ['Alquiler']],
-    ['an amount, which is not searched', '1', []],
+    ['an amount without groups', '1200', ['Alquiler']],
+    ['an amount as Spanish writes it', '1.200,00', ['Alquiler']],
+    ['decimals as Spanish writes them', '12,50', ['Suscripción']],
+    ['a currency code', 'eur', ['Suscripción']],
+    ['a stored date', '2022-12-31', ['Suscripción']],
+    ['a date as people write it', '31/12/2022', ['Suscripción']],
+    ['a month by name', 'diciembre de 2022', ['Suscripción']],
+    ['no text across the amount and the date', '1200,00 bob 2025', []],
   ])('searches %s', (_, query, expected) => {
     expect(names({}, query)).toEqual(expected);
+  });
+
+  it.each<[string, string[]]>([
+    ['1,200', ['Alquiler']],
+    ['12.50', ['Suscripción']],
+    ['december 31, 2022', ['Suscripción']],
+  ])('searches %j in English', (query, expected) => {
+    expect(names({}, query, 'en')).toEqual(expected);
   });
 
   it.each<[string, Filters, string[]]>([
@@ -54,7 +84,7 @@ describe('matching', () => {
     [
       'an empty kind, which is no filter',
       { type: '' },
-      ['Alquiler', 'Ventas de junio', 'Cafe', 'Venta', 'Café'],
+      ['Alquiler', 'Ventas de junio', 'Cafe', 'Venta', 'Café', 'Suscripción'],
     ],
     ['a currency', { currency: 'USD' }, ['Café']],
     ['a category, exactly', { category: 'Comida' }, ['Cafe', 'Café']],
@@ -81,7 +111,7 @@ describe('matching', () => {
   });
 
   it('offers the years of the movements in document order, once each', () => {
-    expect(yearsOf(list)).toEqual(['2024', '2023', '2025']);
+    expect(yearsOf(list)).toEqual(['2024', '2023', '2025', '2022']);
     expect(yearsOf([])).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Movement } from '../../core/domain';
-import { addedInFront } from '../../core/runtime';
+import { type Language, addedInFront } from '../../core/runtime';
+import { searchFor } from './search';
 
 /** The applied filters; an absent key or an empty text means no filter. */
 export type Filters = Readonly<Partial<Record<FilterKey, string>>>;
@@ -98,23 +99,19 @@ function dayNumber(date: string): number {
   return day;
 }
 
-/** "descripcion" + " " + "categoria" in lower case, made once per movement for the search. */
-const searchTexts = new WeakMap<Movement, string>();
-
-function searchText(movement: Movement): string {
-  let text = searchTexts.get(movement);
-  if (text === undefined) {
-    text = `${movement.descripcion} ${movement.categoria}`.toLowerCase();
-    searchTexts.set(movement, text);
-  }
-  return text;
-}
-
 const given = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-/** The movements that pass every filter and contain the search text, in the prepared order. */
-export function matching(prepared: Prepared, filters: Filters, query: string): Movement[] {
-  const needle = query.trim().toLowerCase();
+/**
+ * The movements that pass every filter and whose search text contains the query, both sides
+ * without accents or case, in the prepared order.
+ */
+export function matching(
+  prepared: Prepared,
+  filters: Filters,
+  query: string,
+  language: Language,
+): Movement[] {
+  const found = searchFor(query, language);
   const { type, category, currency, month, year, from, to } = filters;
   const out: Movement[] = [];
   const { movements } = prepared;
@@ -128,7 +125,7 @@ export function matching(prepared: Prepared, filters: Filters, query: string): M
     if (given(year) && date.slice(0, 4) !== year) continue;
     if (given(from) && date < from) continue;
     if (given(to) && date > to) continue;
-    if (needle !== '' && !searchText(movement).includes(needle)) continue;
+    if (!found(movement)) continue;
     out.push(movement);
   }
   return out;
