@@ -15,4 +15,6 @@ export const messages = {
   Año: 'Year',
   Desde: 'From',
   Hasta: 'To',
+  'La fecha “Desde” no puede ser posterior a “Hasta”.':
+    'The “From” date cannot be later than “To”.',
 };

@@ -12,10 +12,13 @@ import {
   palette,
   showTaveloFlow,
   useFlowProtocol,
+  useLanguage,
 } from '../../ui';
 import { KINDS } from '../record';
 import { bothWaysIcon, expenseIcon, incomeIcon, monthIcon, rangeIcon, slidersIcon } from './icons';
+import type { Language } from '../../core/runtime';
 import { type FilterKey, type Filters, yearsOf } from './matching';
+import { monthNames } from './months';
 import styles from './movements.module.css';
 
 export interface FilterFlowProps {
@@ -44,22 +47,45 @@ const STEPS = [
 // The radio group needs a value for "every kind"; the filter stores it as an empty text.
 const ALL = 'all';
 
-const MONTHS: [string, string][] = [
-  ['', 'Todos los meses'],
-  ...Array.from({ length: 12 }, (_, index): [string, string] => {
-    const month = String(index + 1).padStart(2, '0');
-    return [month, month];
-  }),
-];
+export const REVERSED_RANGE = 'La fecha “Desde” no puede ser posterior a “Hasta”.';
 
-/** Every catalog category of the three kinds, each once, in order of first appearance. */
-function categoryOptions(): [string, string][] {
+const MONTH_KEYS = Array.from({ length: 12 }, (_, index) => String(index + 1).padStart(2, '0'));
+// Month names come from Intl in the display language already.
+const MONTH_KEY_SET: ReadonlySet<string> = new Set(MONTH_KEYS);
+
+/** The months by name in the display language ("Marzo", "March"); the filter keeps "03". */
+function monthOptions(language: Language): [string, string][] {
+  const names = monthNames(language, 'long');
+  return [
+    ['', 'Todos los meses'],
+    ...MONTH_KEYS.map((key, index): [string, string] => {
+      const name = names[index] ?? key;
+      return [key, name.charAt(0).toLocaleUpperCase(language) + name.slice(1)];
+    }),
+  ];
+}
+
+/** The categories of the chosen kind, or of all three (each once, in order of first appearance). */
+function categoriesOf(type: string): string[] {
   const names = new Set<string>();
-  for (const kind of KINDS) for (const name of Catalog.categories(kind.key)) names.add(name);
+  for (const kind of KINDS) {
+    if (type === '' || type === kind.key) {
+      for (const name of Catalog.categories(kind.key)) names.add(name);
+    }
+  }
+  return [...names];
+}
+
+function categoryOptions(type: string): [string, string][] {
   return [
     ['', 'Todas las categorías'],
-    ...[...names].map((name): [string, string] => [name, name]),
+    ...categoriesOf(type).map((name): [string, string] => [name, name]),
   ];
+}
+
+/** A range whose start comes after its end would show nothing: it is refused on its step. */
+function reversed({ from, to }: Filters): boolean {
+  return from !== undefined && to !== undefined && from !== '' && to !== '' && from > to;
 }
 
 /** Three steps that build the movement list's filters; nothing applies until the last one. */
@@ -67,11 +93,25 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
   const [draft, setDraft] = useState<Filters>(() => ({ ...filters }));
   // The flow always opens in month-and-year mode.
   const [period, setPeriod] = useState<Period>('month');
-  const put = (key: FilterKey, value: string) =>
+  const language = useLanguage();
+  const put = (key: FilterKey, value: string) => {
+    flow.setError(undefined);
     setDraft((current) => ({ ...current, [key]: value }));
+  };
+  // Another kind keeps the category only when that kind has it.
+  const putType = (type: string) =>
+    setDraft((current) => ({
+      ...current,
+      type,
+      category: categoriesOf(type).includes(current.category ?? '') ? current.category : '',
+    }));
 
   const flow = useFlowProtocol<Filters>({
     steps: STEPS.length,
+    check: (index) =>
+      index === STEPS.length - 1 && period === 'range' && reversed(draft)
+        ? REVERSED_RANGE
+        : undefined,
     save: () => {
       const { month, year, from, to, ...rest } = draft;
       return period === 'range' ? { ...rest, from, to } : { ...rest, month, year };
@@ -95,7 +135,7 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
         <FlowChoiceGroup
           className={styles.choices}
           value={type === '' ? ALL : type}
-          onChange={(value) => put('type', value === ALL ? '' : value)}
+          onChange={(value) => putType(value === ALL ? '' : value)}
         >
           <FlowChoice
             value={ALL}
@@ -119,7 +159,7 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
           <SelectField
             label="Categoría"
             value={draft.category ?? ''}
-            options={categoryOptions()}
+            options={categoryOptions(type)}
             onChange={(name) => put('category', name)}
           />
           <CurrencyField
@@ -146,7 +186,8 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
               <SelectField
                 label="Mes"
                 value={draft.month ?? ''}
-                options={MONTHS}
+                options={monthOptions(language)}
+                verbatimKeys={MONTH_KEY_SET}
                 onChange={(month) => put('month', month)}
               />
               <SelectField

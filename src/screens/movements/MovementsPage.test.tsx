@@ -5,6 +5,7 @@ import type { JsonMap } from '../../core/runtime';
 import { RecordingHttp } from '../../../tests/support/recordingHttp';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { loadStore } from '../../../tests/support/storeFixture';
+import { REVERSED_RANGE } from './FilterFlow';
 import { MovementsPage } from './MovementsPage';
 
 // The list is virtualized: give every element a phone-sized box, as a browser would lay out.
@@ -131,6 +132,34 @@ describe('the movement list', () => {
     await user.click(button('Aplicar filtros'));
     await waitFor(() => expect(shownNames()).toHaveLength(4));
     expect(store.transactions).toHaveLength(4);
+  });
+
+  it("offers the chosen kind's categories, months by name, and refuses a reversed range", async () => {
+    const { user } = await showPage();
+    await user.click(button('Filtrar movimientos'));
+    await user.click(await screen.findByRole('radio', { name: 'Costo' }, { timeout: 5000 }));
+    await user.click(button('Siguiente'));
+    await user.click(button(/^Categoría/));
+    const categories = await screen.findByRole('dialog', { name: 'Categoría' });
+    expect(within(categories).getByRole('option', { name: /^Mercadería/ })).toBeTruthy();
+    expect(within(categories).queryByRole('option', { name: /^Ventas/ })).toBeNull();
+    await user.click(within(categories).getByRole('option', { name: /^Mercadería/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Categoría' })).toBeNull());
+    await user.click(button('Siguiente'));
+
+    await user.click(button(/^Mes/));
+    const months = await screen.findByRole('dialog', { name: 'Mes' });
+    expect(within(months).getByRole('option', { name: /^Marzo/ })).toBeTruthy();
+    await user.click(within(months).getByRole('option', { name: /^Marzo/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Mes' })).toBeNull());
+
+    await user.click(screen.getByRole('radio', { name: 'Intervalo' }));
+    const [from, to] = document.querySelectorAll('input[type="date"]');
+    fireEvent.change(from!, { target: { value: '2024-03-31' } });
+    fireEvent.change(to!, { target: { value: '2024-03-01' } });
+    await user.click(button('Aplicar filtros'));
+    expect((await screen.findByRole('alert')).textContent).toBe(REVERSED_RANGE);
+    expect(screen.getByText('Elige el período')).toBeTruthy();
   });
 });
 

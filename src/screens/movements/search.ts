@@ -1,6 +1,7 @@
 import { Catalog } from '../../core/catalog';
 import type { Movement } from '../../core/domain';
 import type { Language } from '../../core/runtime';
+import { monthNames } from './months';
 
 const MARKS = /\p{M}/gu;
 const ASCII = /^[\x00-\x7f]*$/;
@@ -13,20 +14,17 @@ export function folded(text: string): string {
   return ASCII.test(lower) ? lower : lower.normalize('NFD').replace(MARKS, '');
 }
 
-const monthNames = new Map<string, readonly string[]>();
+const foldedMonths = new Map<string, readonly string[]>();
 
-/** The twelve month names of a language, "long" ("diciembre") or "short" ("dic"), folded. */
+/** The month names of a language, folded for the search. */
 function monthsOf(language: Language, width: 'long' | 'short'): readonly string[] {
   const key = `${language}|${width}`;
-  let names = monthNames.get(key);
-  if (!names) {
-    const format = new Intl.DateTimeFormat(language, { month: width, timeZone: 'UTC' });
-    names = Array.from({ length: 12 }, (_, month) =>
-      folded(format.format(Date.UTC(2024, month, 15)).replace('.', '')),
-    );
-    monthNames.set(key, names);
+  let list = foldedMonths.get(key);
+  if (!list) {
+    list = monthNames(language, width).map(folded);
+    foldedMonths.set(key, list);
   }
-  return names;
+  return list;
 }
 
 /** The amount without groups, as the language marks decimals: "1200,00" in Spanish. */
