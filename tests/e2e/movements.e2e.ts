@@ -185,7 +185,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await flow.choose('Ingreso');
     await flow.next();
     await flow.next();
-    await flow.select(/^Mes/, /^03/);
+    await flow.select(/^Mes/, /^Marzo/);
     await flow.select(/^Año/, /^2026/);
     await flow.next('Aplicar filtros');
     await list.text('3 filtros').waitFor();

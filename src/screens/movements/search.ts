@@ -4,7 +4,7 @@ import type { Language } from '../../core/runtime';
 import { monthNames } from './months';
 
 const MARKS = /\p{M}/gu;
-const ASCII = /^[\x00-\x7f]*$/;
+const ASCII = /^\p{ASCII}*$/u;
 const DIGIT = /\d/;
 
 /** Lower case without accents: "Suscripción" and "suscripcion" fold to the same text. */
