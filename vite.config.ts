@@ -1,7 +1,13 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentSecurityPolicy, readSettings } from './src/app/buildSettings.ts';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  readSettings,
+  securityHeaders,
+  walletServiceProblem,
+} from './src/app/buildSettings.ts';
 import { iconPaths } from './src/app/iconPaths.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
 
@@ -17,6 +23,17 @@ function securityPolicy(policy: string): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/** Ships the security headers as `dist/_headers`, the file static hosts read. */
+function headersForHosts(headers: Record<string, string>): Plugin {
+  return {
+    name: 'tavelo-headers-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(headers) });
+    },
   };
 }
 
@@ -59,13 +76,19 @@ function preloadApp(module: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
-  const policy = contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')));
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const settings = readSettings(env);
+  const problem = command === 'build' ? walletServiceProblem(settings, env, mode) : undefined;
+  if (problem) throw new Error(problem);
+  const policy = contentSecurityPolicy(settings);
+  const headers = securityHeaders(policy);
   return {
     plugins: [
       react(),
       iconPaths(),
       securityPolicy(policy),
+      headersForHosts(headers),
       preloadApp('/src/app/startApp.tsx'),
       VitePWA(offlineAppOptions),
     ],
@@ -78,8 +101,7 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       port: 4173,
       strictPort: true,
-      // Only a header can forbid framing: browsers ignore frame-ancestors in a <meta> policy.
-      headers: { 'Content-Security-Policy': `${policy}; frame-ancestors 'none'` },
+      headers,
     },
     server: { host: '127.0.0.1' },
   };

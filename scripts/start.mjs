@@ -4,7 +4,8 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 
-const build = spawnSync(bin('vite'), ['build'], { stdio: 'inherit' });
+// A build for this machine: its wallet calls go to the service on loopback (see .env.loopback).
+const build = spawnSync(bin('vite'), ['build', '--mode', 'loopback'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children = [

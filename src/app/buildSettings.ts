@@ -84,3 +84,46 @@ export function contentSecurityPolicy(settings: Settings): string {
     "form-action 'none'",
   ].join('; ');
 }
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Why this build must not be made, if it must not: a build for other people (any mode but
+ * development) sends wallet calls only to an https service. A plain-http loopback address is
+ * allowed only when VITE_WALLET_ALLOW_LOOPBACK=1 says the build is for this machine.
+ */
+export function walletServiceProblem(
+  settings: Settings,
+  env: BuildEnv,
+  mode: string,
+): string | undefined {
+  if (mode === 'development') return undefined;
+  const url = new URL(settings.wallet.walletServiceUrl);
+  if (url.protocol === 'https:') return undefined;
+  const local = url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  if (local && env.VITE_WALLET_ALLOW_LOOPBACK === '1') return undefined;
+  return (
+    `VITE_WALLET_SERVICE_URL must be an https address for a production build (it is ${url.href}). ` +
+    'For a build used on this machine only, set VITE_WALLET_ALLOW_LOOPBACK=1 (npm run build does).'
+  );
+}
+
+/** The HTTP headers every page of the app is served with. */
+export function securityHeaders(policy: string): Record<string, string> {
+  return {
+    // Only a header can forbid framing: browsers ignore frame-ancestors in a <meta> policy.
+    'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'X-Frame-Options': 'DENY',
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': 'camera=(), microphone=(), geolocation=(), payment=()',
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Strict-Transport-Security': 'max-age=63072000; includeSubDomains',
+  };
+}
+
+/** The `_headers` file static hosts read: the headers for every path, no caching of sw.js. */
+export function headersFile(headers: Record<string, string>): string {
+  const lines = Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`);
+  return ['/*', ...lines, '/sw.js', '  Cache-Control: no-cache', ''].join('\n');
+}
