@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createService, type WalletServiceInstance } from '../src/service.ts';
@@ -66,8 +67,6 @@ export class Harness {
   /** Stops and starts the service on the same data folder, with `changes` to its settings. */
   async restart(changes: Partial<Settings> = {}): Promise<void> {
     await this.stopService();
-    // Lets this process's fetch see the closed keep-alive sockets before it reuses one.
-    await new Promise((resolve) => setTimeout(resolve, 20));
     Object.assign(this.settings!, changes);
     await this.boot();
   }
@@ -95,15 +94,35 @@ export class Harness {
     return mail.code;
   }
 
+  /** One connection per request: a kept-alive one could still point at a stopped instance. */
   async post(path: string, body: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-    const response = await fetch(`${this.url}${path}`, {
-      method: 'POST',
-      headers: { origin: ORIGIN, 'content-type': 'application/json', ...headers },
-      body: JSON.stringify(body),
-    });
-    const text = await response.text();
+    const { status, text } = await new Promise<{ status: number; text: string }>(
+      (resolve, reject) => {
+        const request = httpRequest(
+          `${this.url}${path}`,
+          {
+            method: 'POST',
+            agent: false,
+            headers: { origin: ORIGIN, 'content-type': 'application/json', ...headers },
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                text: Buffer.concat(chunks).toString('utf8'),
+              }),
+            );
+            response.on('error', reject);
+          },
+        );
+        request.on('error', reject);
+        request.end(JSON.stringify(body));
+      },
+    );
     this.replies.push(text);
-    return { status: response.status, body: JSON.parse(text) as Reply['body'] };
+    return { status, body: JSON.parse(text) as Reply['body'] };
   }
 
   async device(userAgent?: string): Promise<string> {
