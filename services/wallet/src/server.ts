@@ -20,7 +20,7 @@ function callbackPage(done: boolean, appOrigin: string): string {
 <p><a href="${appOrigin}/">Volver a Tavelo / Back to Tavelo</a></p></body></html>`;
 }
 
-function bearer(header: string | undefined): string {
+export function bearer(header: string | undefined): string {
   const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(header ?? '');
   return match?.[1] ?? '';
 }

@@ -15,6 +15,11 @@ import { Notices } from './notices.ts';
 import { Recovery } from './recovery.ts';
 import { GOOGLE_CALLBACK, buildServer } from './server.ts';
 import type { Settings } from './settings.ts';
+import { type SyncDatabase, openSyncDatabase } from './sync/database.ts';
+import { SyncEvents } from './sync/events.ts';
+import { syncRoutes } from './sync/routes.ts';
+import { readSyncSettings } from './sync/settings.ts';
+import { SyncStore } from './sync/store.ts';
 
 const SWEEP_EVERY_MS = 10 * 60_000;
 
@@ -22,6 +27,8 @@ export interface ServiceOptions {
   mailer?: Mailer;
   now?: () => number;
   log?: (line: string) => void;
+  /** The sync tables; by default those that `TAVELO_DATABASE_URL` names. */
+  syncDatabase?: SyncDatabase;
 }
 
 export interface WalletServiceInstance {
@@ -77,6 +84,12 @@ export async function createService(
   const sweep = () => sweepExpired(db, now());
   const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
   sweeper.unref();
+  const syncSettings = readSyncSettings();
+  const syncDatabase =
+    options.syncDatabase ?? (await openSyncDatabase(syncSettings.databaseUrl, settings.dataDir));
+  const syncStore = new SyncStore(syncDatabase, now);
+  const syncEvents = new SyncEvents(syncStore, syncSettings.pollMs);
+  await app.register(syncRoutes, { accounts, store: syncStore, events: syncEvents });
   return {
     app,
     listen: () => app.listen({ host: settings.host, port: settings.port }),
@@ -84,8 +97,11 @@ export async function createService(
     close: async () => {
       clearInterval(sweeper);
       approvals.close();
+      syncEvents.close();
       await app.close();
       db.close();
+      // A database handed in by the caller is the caller's to close.
+      if (!options.syncDatabase) await syncDatabase.close();
     },
   };
 }

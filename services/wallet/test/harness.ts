@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createService, type WalletServiceInstance } from '../src/service.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
+import type { SyncDatabase } from '../src/sync/database.ts';
 import { FakeHorizon } from './fakeHorizon.ts';
 
 export const ORIGIN = 'http://127.0.0.1:4999';
@@ -28,6 +29,8 @@ export class Harness {
   readonly dataDir = mkdtempSync(join(tmpdir(), 'wallet-service-'));
 
   private ownHorizon = false;
+  /** Sync tables the test opened itself (PostgreSQL, or one database for two instances). */
+  syncDatabase: SyncDatabase | undefined;
 
   /** With `horizonUrl` given, that Horizon is used instead of the harness's own fake. */
   async start(overrides: Partial<Settings> = {}): Promise<this> {
@@ -52,6 +55,7 @@ export class Harness {
     this.service = await createService(this.settings!, {
       now: () => this.time,
       log: (line) => this.logs.push(line),
+      ...(this.syncDatabase ? { syncDatabase: this.syncDatabase } : {}),
       mailer: {
         send: (mail) => {
           this.mails.push({ to: mail.to, subject: mail.subject, code: mail.code });

@@ -1,0 +1,69 @@
+import Database from 'better-sqlite3';
+import { type Dialect, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import pg from 'pg';
+import { migrateSyncTables } from './migrations.ts';
+
+export interface SyncTables {
+  sync_keys: {
+    account_id: string;
+    kind: string;
+    wrapped: string;
+    updated_at: number;
+  };
+  sync_batches: {
+    account_id: string;
+    seq: number;
+    batch_id: string;
+    payload: Uint8Array;
+    size: number;
+    created_at: number;
+  };
+  sync_snapshots: {
+    account_id: string;
+    seq: number;
+    payload: Uint8Array;
+    size: number;
+    created_at: number;
+  };
+}
+
+export type Engine = 'sqlite' | 'postgres';
+
+/** The sync tables behind Kysely, on SQLite or PostgreSQL. */
+export interface SyncDatabase {
+  db: Kysely<SyncTables>;
+  engine: Engine;
+  close(): Promise<void>;
+}
+
+/** Wraps a Kysely dialect, migrating the tables first; `close` ends the dialect's pool. */
+export async function syncDatabaseOn(dialect: Dialect, engine: Engine): Promise<SyncDatabase> {
+  const db = new Kysely<SyncTables>({ dialect });
+  try {
+    await migrateSyncTables(db, engine);
+  } catch (failure) {
+    await db.destroy();
+    throw failure;
+  }
+  return { db, engine, close: () => db.destroy() };
+}
+
+/**
+ * PostgreSQL when `databaseUrl` is a postgres:// address (so several instances can share
+ * it), else `sync.sqlite` in the data folder, in WAL mode with its own connection.
+ */
+export function openSyncDatabase(databaseUrl: string, dataDir: string): Promise<SyncDatabase> {
+  if (/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
+    return syncDatabaseOn(new PostgresDialect({ pool }), 'postgres');
+  }
+  if (databaseUrl !== '') {
+    throw new Error('TAVELO_DATABASE_URL must be a postgres:// address (or empty for SQLite).');
+  }
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = new Database(join(dataDir, 'sync.sqlite'), { timeout: 5_000 });
+  file.pragma('journal_mode = WAL');
+  return syncDatabaseOn(new SqliteDialect({ database: file }), 'sqlite');
+}

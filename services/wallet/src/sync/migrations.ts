@@ -1,0 +1,53 @@
+import { type Kysely, type Migration, Migrator } from 'kysely';
+import type { Engine } from './database.ts';
+
+/** Each entry moves the schema one step; never edit a shipped one, append a new one. */
+function migrations(engine: Engine): Record<string, Migration> {
+  const binary = engine === 'postgres' ? 'bytea' : 'blob';
+  return {
+    '0001_sync': {
+      async up(db: Kysely<unknown>) {
+        await db.schema
+          .createTable('sync_keys')
+          .addColumn('account_id', 'text', (column) => column.notNull())
+          .addColumn('kind', 'text', (column) => column.notNull())
+          .addColumn('wrapped', 'text', (column) => column.notNull())
+          .addColumn('updated_at', 'bigint', (column) => column.notNull())
+          .addPrimaryKeyConstraint('sync_keys_pk', ['account_id', 'kind'])
+          .execute();
+        await db.schema
+          .createTable('sync_batches')
+          .addColumn('account_id', 'text', (column) => column.notNull())
+          .addColumn('seq', 'integer', (column) => column.notNull())
+          .addColumn('batch_id', 'text', (column) => column.notNull())
+          .addColumn('payload', binary, (column) => column.notNull())
+          .addColumn('size', 'integer', (column) => column.notNull())
+          .addColumn('created_at', 'bigint', (column) => column.notNull())
+          .addPrimaryKeyConstraint('sync_batches_pk', ['account_id', 'seq'])
+          .addUniqueConstraint('sync_batches_once', ['account_id', 'batch_id'])
+          .execute();
+        await db.schema
+          .createTable('sync_snapshots')
+          .addColumn('account_id', 'text', (column) => column.primaryKey())
+          .addColumn('seq', 'integer', (column) => column.notNull())
+          .addColumn('payload', binary, (column) => column.notNull())
+          .addColumn('size', 'integer', (column) => column.notNull())
+          .addColumn('created_at', 'bigint', (column) => column.notNull())
+          .execute();
+      },
+    },
+  };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the migrator works on any schema
+export async function migrateSyncTables(db: Kysely<any>, engine: Engine): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: () => Promise.resolve(migrations(engine)) },
+    migrationTableName: 'sync_migrations',
+    migrationLockTableName: 'sync_migrations_lock',
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error)
+    throw error instanceof Error ? error : new Error('The sync tables could not be migrated.');
+}
