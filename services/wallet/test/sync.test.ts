@@ -80,222 +80,234 @@ async function readEvents(
 
 type Engine = 'sqlite' | 'postgres';
 
-describe.each<Engine>(['sqlite', 'postgres'])('sync service on %s', (engine) => {
-  let pglite: PGlite | undefined;
-  let pgliteDir = '';
-  let shared: SyncDatabase | undefined;
-  const running: Harness[] = [];
+describe.each<Engine>(['sqlite', 'postgres'])(
+  'sync service on %s',
+  { timeout: 20_000 },
+  (engine) => {
+    let pglite: PGlite | undefined;
+    let pgliteDir = '';
+    let shared: SyncDatabase | undefined;
+    const running: Harness[] = [];
 
-  beforeAll(async () => {
-    if (engine !== 'postgres') return;
-    pgliteDir = mkdtempSync(join(tmpdir(), 'sync-pglite-'));
-    pglite = new PGlite(pgliteDir);
-    shared = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres');
-  });
+    beforeAll(async () => {
+      if (engine !== 'postgres') return;
+      pgliteDir = mkdtempSync(join(tmpdir(), 'sync-pglite-'));
+      pglite = new PGlite(pgliteDir);
+      shared = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres');
+      // PostgreSQL in WebAssembly takes a few seconds to start on a busy machine.
+    }, 60_000);
 
-  afterEach(async () => {
-    await Promise.all(running.splice(0).map((harness) => harness.stop()));
-    if (shared) {
-      for (const table of ['sync_batches', 'sync_snapshots', 'sync_keys'] as const) {
-        await shared.db.deleteFrom(table).execute();
+    afterEach(async () => {
+      await Promise.all(running.splice(0).map((harness) => harness.stop()));
+      if (shared) {
+        for (const table of ['sync_batches', 'sync_snapshots', 'sync_keys'] as const) {
+          await shared.db.deleteFrom(table).execute();
+        }
       }
+    });
+
+    afterAll(async () => {
+      await pglite?.close();
+      if (pgliteDir) rmSync(pgliteDir, { recursive: true, force: true });
+    });
+
+    async function service(dataDir?: string): Promise<Harness> {
+      const harness = new Harness();
+      harness.syncDatabase = shared;
+      running.push(harness);
+      return harness.start(dataDir ? { dataDir } : {});
     }
-  });
 
-  afterAll(async () => {
-    await pglite?.close();
-    if (pgliteDir) rmSync(pgliteDir, { recursive: true, force: true });
-  });
+    const call = (harness: Harness, token: string, route: string, body: unknown = {}) =>
+      harness.post(`/v1/sync/${route}`, body, { authorization: `Bearer ${token}` });
 
-  async function service(dataDir?: string): Promise<Harness> {
-    const harness = new Harness();
-    harness.syncDatabase = shared;
-    running.push(harness);
-    return harness.start(dataDir ? { dataDir } : {});
-  }
+    it('keeps wrapped keys, numbers batches once each, and pulls them in order', async () => {
+      const harness = await service();
+      const ana = await harness.signIn('ana@example.com');
+      const luis = await harness.signIn('luis@example.com');
 
-  const call = (harness: Harness, token: string, route: string, body: unknown = {}) =>
-    harness.post(`/v1/sync/${route}`, body, { authorization: `Bearer ${token}` });
-
-  it('keeps wrapped keys, numbers batches once each, and pulls them in order', async () => {
-    const harness = await service();
-    const ana = await harness.signIn('ana@example.com');
-    const luis = await harness.signIn('luis@example.com');
-
-    expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
-    // The first wrapping comes with both secrets, or not at all.
-    expect(
-      (await call(harness, ana, 'keys/put', { keys: { passphrase: wrapped('passphrase') } }))
-        .status,
-    ).toBe(400);
-    const both = { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') };
-    expect((await call(harness, ana, 'keys/put', { keys: both })).status).toBe(200);
-    const renewed = { ...wrapped('passphrase'), salt: 'bmV3' };
-    expect((await call(harness, ana, 'keys/put', { keys: { passphrase: renewed } })).status).toBe(
-      200,
-    );
-    expect((await call(harness, ana, 'keys')).body.value).toEqual({
-      keys: { passphrase: renewed, recovery: wrapped('recovery') },
-      last: 0,
-    });
-    expect((await call(harness, luis, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
-
-    const push = (token: string, batchId: string, sequence: number, payload = bytes(40)) =>
-      call(harness, token, 'push', { batchId, sequence, payload });
-    expect((await push(ana, 'batch-0001', 1)).body).toEqual({ value: { sequence: 1 } });
-    // A retried batch keeps its number, whatever number it proposes now.
-    expect((await push(ana, 'batch-0001', 2)).body).toEqual({ value: { sequence: 1 } });
-    const taken = await push(ana, 'batch-0002', 1);
-    expect(taken.status).toBe(409);
-    expect(taken.body).toMatchObject({ next: 2 });
-    expect((await push(ana, 'batch-0003', 5)).status).toBe(409);
-    expect((await push(ana, 'batch-0002', 2, bytes(10, 9))).body).toEqual({
-      value: { sequence: 2 },
-    });
-    expect((await push(luis, 'batch-0001', 1)).body).toEqual({ value: { sequence: 1 } });
-
-    const pulled = await call(harness, ana, 'pull', { since: 1 });
-    expect(pulled.body.value).toEqual({
-      batches: [{ sequence: 2, payload: bytes(10, 9) }],
-      last: 2,
-    });
-    expect(
-      ((await call(harness, ana, 'pull', { since: 0 })).body.value as { batches: unknown[] })
-        .batches,
-    ).toHaveLength(2);
-  });
-
-  it('refuses what is not a signed-in device, bad input and batches over 1 MB', async () => {
-    const harness = await service();
-    const ana = await harness.signIn('ana@example.com');
-    const signedOut = await harness.device();
-    expect((await call(harness, 'x'.repeat(43), 'pull', { since: 0 })).status).toBe(401);
-    expect((await call(harness, signedOut, 'pull', { since: 0 })).status).toBe(403);
-    const foreign = await harness.post(
-      '/v1/sync/pull',
-      { since: 0 },
-      {
-        authorization: `Bearer ${ana}`,
-        origin: 'https://elsewhere.example',
-      },
-    );
-    expect(foreign.status).toBe(403);
-
-    for (const body of [
-      { batchId: 'short', sequence: 1, payload: bytes(4) },
-      { batchId: 'batch-0001', sequence: -1, payload: bytes(4) },
-      { batchId: 'batch-0001', sequence: 1, payload: 'not base64!' },
-    ]) {
-      expect((await call(harness, ana, 'push', body)).status).toBe(400);
-    }
-    for (const size of [1024 * 1024 + 1, 3 * 1024 * 1024]) {
-      const refused = await call(harness, ana, 'push', {
-        batchId: 'batch-big1',
-        sequence: 1,
-        payload: bytes(size),
+      expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+      // The first wrapping comes with both secrets, or not at all.
+      expect(
+        (await call(harness, ana, 'keys/put', { keys: { passphrase: wrapped('passphrase') } }))
+          .status,
+      ).toBe(400);
+      const both = { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') };
+      expect((await call(harness, ana, 'keys/put', { keys: both })).status).toBe(200);
+      const renewed = { ...wrapped('passphrase'), salt: 'bmV3' };
+      expect((await call(harness, ana, 'keys/put', { keys: { passphrase: renewed } })).status).toBe(
+        200,
+      );
+      expect((await call(harness, ana, 'keys')).body.value).toEqual({
+        keys: { passphrase: renewed, recovery: wrapped('recovery') },
+        last: 0,
       });
-      expect(refused).toEqual({ status: 413, body: { error: BATCH_TOO_LARGE } });
-    }
-    expect(
-      (
-        await call(harness, ana, 'push', {
-          batchId: 'batch-full',
+      expect((await call(harness, luis, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+
+      const push = (token: string, batchId: string, sequence: number, payload = bytes(40)) =>
+        call(harness, token, 'push', { batchId, sequence, payload });
+      expect((await push(ana, 'batch-0001', 1)).body).toEqual({ value: { sequence: 1 } });
+      // A retried batch keeps its number, whatever number it proposes now.
+      expect((await push(ana, 'batch-0001', 2)).body).toEqual({ value: { sequence: 1 } });
+      const taken = await push(ana, 'batch-0002', 1);
+      expect(taken.status).toBe(409);
+      expect(taken.body).toMatchObject({ next: 2 });
+      expect((await push(ana, 'batch-0003', 5)).status).toBe(409);
+      expect((await push(ana, 'batch-0002', 2, bytes(10, 9))).body).toEqual({
+        value: { sequence: 2 },
+      });
+      expect((await push(luis, 'batch-0001', 1)).body).toEqual({ value: { sequence: 1 } });
+
+      const pulled = await call(harness, ana, 'pull', { since: 1 });
+      expect(pulled.body.value).toEqual({
+        batches: [{ sequence: 2, payload: bytes(10, 9) }],
+        last: 2,
+      });
+      expect(
+        ((await call(harness, ana, 'pull', { since: 0 })).body.value as { batches: unknown[] })
+          .batches,
+      ).toHaveLength(2);
+    });
+
+    it('refuses what is not a signed-in device, bad input and batches over 1 MB', async () => {
+      const harness = await service();
+      const ana = await harness.signIn('ana@example.com');
+      const signedOut = await harness.device();
+      expect((await call(harness, 'x'.repeat(43), 'pull', { since: 0 })).status).toBe(401);
+      expect((await call(harness, signedOut, 'pull', { since: 0 })).status).toBe(403);
+      const foreign = await harness.post(
+        '/v1/sync/pull',
+        { since: 0 },
+        {
+          authorization: `Bearer ${ana}`,
+          origin: 'https://elsewhere.example',
+        },
+      );
+      expect(foreign.status).toBe(403);
+
+      for (const body of [
+        { batchId: 'short', sequence: 1, payload: bytes(4) },
+        { batchId: 'batch-0001', sequence: -1, payload: bytes(4) },
+        { batchId: 'batch-0001', sequence: 1, payload: 'not base64!' },
+      ]) {
+        expect((await call(harness, ana, 'push', body)).status).toBe(400);
+      }
+      for (const size of [1024 * 1024 + 1, 3 * 1024 * 1024]) {
+        const refused = await call(harness, ana, 'push', {
+          batchId: 'batch-big1',
           sequence: 1,
-          payload: bytes(1024 * 1024),
-        })
-      ).status,
-    ).toBe(200);
-  });
+          payload: bytes(size),
+        });
+        expect(refused).toEqual({ status: 413, body: { error: BATCH_TOO_LARGE } });
+      }
+      expect(
+        (
+          await call(harness, ana, 'push', {
+            batchId: 'batch-full',
+            sequence: 1,
+            payload: bytes(1024 * 1024),
+          })
+        ).status,
+      ).toBe(200);
+    });
 
-  it('keeps the newest snapshot and deletes everything of the account on request', async () => {
-    const harness = await service();
-    const ana = await harness.signIn('ana@example.com');
-    const luis = await harness.signIn('luis@example.com');
-    expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
-    for (const sequence of [1, 2, 3]) {
-      await call(harness, ana, 'push', {
-        batchId: `batch-000${sequence}`,
-        sequence,
-        payload: bytes(8),
+    it('keeps the newest snapshot and deletes everything of the account on request', async () => {
+      const harness = await service();
+      const ana = await harness.signIn('ana@example.com');
+      const luis = await harness.signIn('luis@example.com');
+      expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
+      for (const sequence of [1, 2, 3]) {
+        await call(harness, ana, 'push', {
+          batchId: `batch-000${sequence}`,
+          sequence,
+          payload: bytes(8),
+        });
+      }
+      await call(harness, luis, 'push', { batchId: 'batch-0001', sequence: 1, payload: bytes(8) });
+      // A snapshot can cover only what the server has.
+      expect(
+        (await call(harness, ana, 'snapshot/put', { sequence: 4, payload: bytes(8) })).status,
+      ).toBe(400);
+      expect(
+        (await call(harness, ana, 'snapshot/put', { sequence: 3, payload: bytes(8, 3) })).body,
+      ).toEqual({ value: { kept: true } });
+      expect(
+        (await call(harness, ana, 'snapshot/put', { sequence: 2, payload: bytes(8, 2) })).body,
+      ).toEqual({ value: { kept: false } });
+      expect((await call(harness, ana, 'snapshot')).body).toEqual({
+        value: { sequence: 3, payload: bytes(8, 3) },
       });
-    }
-    await call(harness, luis, 'push', { batchId: 'batch-0001', sequence: 1, payload: bytes(8) });
-    // A snapshot can cover only what the server has.
-    expect(
-      (await call(harness, ana, 'snapshot/put', { sequence: 4, payload: bytes(8) })).status,
-    ).toBe(400);
-    expect(
-      (await call(harness, ana, 'snapshot/put', { sequence: 3, payload: bytes(8, 3) })).body,
-    ).toEqual({ value: { kept: true } });
-    expect(
-      (await call(harness, ana, 'snapshot/put', { sequence: 2, payload: bytes(8, 2) })).body,
-    ).toEqual({ value: { kept: false } });
-    expect((await call(harness, ana, 'snapshot')).body).toEqual({
-      value: { sequence: 3, payload: bytes(8, 3) },
+
+      await call(harness, ana, 'keys/put', {
+        keys: { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') },
+      });
+      expect((await call(harness, ana, 'delete')).status).toBe(200);
+      expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+      expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
+      expect((await call(harness, ana, 'pull', { since: 0 })).body.value).toEqual({
+        batches: [],
+        last: 0,
+      });
+      // Starting again begins at number 1; the other account is untouched.
+      expect(
+        (
+          await call(harness, ana, 'push', {
+            batchId: 'batch-0009',
+            sequence: 1,
+            payload: bytes(8),
+          })
+        ).status,
+      ).toBe(200);
+      expect((await call(harness, luis, 'pull', { since: 0 })).body.value).toMatchObject({
+        last: 1,
+      });
     });
 
-    await call(harness, ana, 'keys/put', {
-      keys: { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') },
-    });
-    expect((await call(harness, ana, 'delete')).status).toBe(200);
-    expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
-    expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
-    expect((await call(harness, ana, 'pull', { since: 0 })).body.value).toEqual({
-      batches: [],
-      last: 0,
-    });
-    // Starting again begins at number 1; the other account is untouched.
-    expect(
-      (await call(harness, ana, 'push', { batchId: 'batch-0009', sequence: 1, payload: bytes(8) }))
-        .status,
-    ).toBe(200);
-    expect((await call(harness, luis, 'pull', { since: 0 })).body.value).toMatchObject({ last: 1 });
-  });
+    it('streams new numbers at once, also those another instance on the same database stored', async () => {
+      const first = await service();
+      const second = await service(first.dataDir);
+      const phone = await first.signIn('ana@example.com');
+      const laptop = await first.signIn('ana@example.com');
+      await call(first, phone, 'push', { batchId: 'batch-0001', sequence: 1, payload: bytes(8) });
 
-  it('streams new numbers at once, also those another instance on the same database stored', async () => {
-    const first = await service();
-    const second = await service(first.dataDir);
-    const phone = await first.signIn('ana@example.com');
-    const laptop = await first.signIn('ana@example.com');
-    await call(first, phone, 'push', { batchId: 'batch-0001', sequence: 1, payload: bytes(8) });
+      // The laptop listens on the second instance; it hears about batch 1 at once, then 2 and 3.
+      const stream = await readEvents(second, laptop, 0, (events) => events.length >= 3);
+      await call(second, phone, 'push', { batchId: 'batch-0002', sequence: 2, payload: bytes(8) });
+      await call(first, phone, 'push', { batchId: 'batch-0003', sequence: 3, payload: bytes(8) });
+      expect(await stream.done).toEqual([{ last: 1 }, { last: 2 }, { last: 3 }]);
 
-    // The laptop listens on the second instance; it hears about batch 1 at once, then 2 and 3.
-    const stream = await readEvents(second, laptop, 0, (events) => events.length >= 3);
-    await call(second, phone, 'push', { batchId: 'batch-0002', sequence: 2, payload: bytes(8) });
-    await call(first, phone, 'push', { batchId: 'batch-0003', sequence: 3, payload: bytes(8) });
-    expect(await stream.done).toEqual([{ last: 1 }, { last: 2 }, { last: 3 }]);
+      // The same next number pushed to both instances at once is stored once.
+      const racing = await Promise.all([
+        call(first, phone, 'push', { batchId: 'batch-000a', sequence: 4, payload: bytes(8) }),
+        call(second, laptop, 'push', { batchId: 'batch-000b', sequence: 4, payload: bytes(8) }),
+      ]);
+      expect(racing.map((reply) => reply.status).sort()).toEqual([200, 409]);
+      expect((await call(second, laptop, 'pull', { since: 3 })).body.value).toMatchObject({
+        last: 4,
+      });
+    });
 
-    // The same next number pushed to both instances at once is stored once.
-    const racing = await Promise.all([
-      call(first, phone, 'push', { batchId: 'batch-000a', sequence: 4, payload: bytes(8) }),
-      call(second, laptop, 'push', { batchId: 'batch-000b', sequence: 4, payload: bytes(8) }),
-    ]);
-    expect(racing.map((reply) => reply.status).sort()).toEqual([200, 409]);
-    expect((await call(second, laptop, 'pull', { since: 3 })).body.value).toMatchObject({
-      last: 4,
+    it('stores nothing readable of a movement in its database files', async () => {
+      const harness = await service();
+      const ana = await harness.signIn('ana@example.com');
+      const description = 'Harina para el pan de maíz';
+      const amount = 4321.77;
+      await call(harness, ana, 'push', {
+        batchId: 'batch-0001',
+        sequence: 1,
+        payload: await sealedMovement(description, amount),
+      });
+      await call(harness, ana, 'snapshot/put', {
+        sequence: 1,
+        payload: await sealedMovement(description, amount),
+      });
+      if (pglite) await pglite.query('CHECKPOINT');
+      const files = filesUnder(engine === 'postgres' ? pgliteDir : harness.dataDir);
+      expect(files.length).toBeGreaterThan(0);
+      for (const needle of [description, String(amount), 'Harina']) {
+        expect(files.some((file) => file.includes(Buffer.from(needle)))).toBe(false);
+      }
+      expect(harness.logs.join('\n')).not.toContain('Harina');
     });
-  });
-
-  it('stores nothing readable of a movement in its database files', async () => {
-    const harness = await service();
-    const ana = await harness.signIn('ana@example.com');
-    const description = 'Harina para el pan de maíz';
-    const amount = 4321.77;
-    await call(harness, ana, 'push', {
-      batchId: 'batch-0001',
-      sequence: 1,
-      payload: await sealedMovement(description, amount),
-    });
-    await call(harness, ana, 'snapshot/put', {
-      sequence: 1,
-      payload: await sealedMovement(description, amount),
-    });
-    if (pglite) await pglite.query('CHECKPOINT');
-    const files = filesUnder(engine === 'postgres' ? pgliteDir : harness.dataDir);
-    expect(files.length).toBeGreaterThan(0);
-    for (const needle of [description, String(amount), 'Harina']) {
-      expect(files.some((file) => file.includes(Buffer.from(needle)))).toBe(false);
-    }
-    expect(harness.logs.join('\n')).not.toContain('Harina');
-  });
-});
+  },
+);
