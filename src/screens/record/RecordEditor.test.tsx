@@ -174,6 +174,36 @@ describe('recording a movement', () => {
     expect(screen.getByText(/^Moneda: USD\./).textContent).toBe(line);
   });
 
+  it('files a new expense under the category used last, which the review changes on a tap', async () => {
+    const { store } = await loadStore();
+    await store.patch({
+      transactions: [
+        {
+          id: 'a',
+          tipo: 'gasto',
+          categoria: 'Software',
+          monto: 5,
+          moneda: 'BOB',
+          fecha: '2026-03-01',
+        },
+      ],
+    });
+    const { rates } = fakeRates(noQuote);
+    const { user, done } = await open(() => addMovement(store, rates, undefined, 'gasto'));
+    await user.type(screen.getByLabelText('Monto'), '30');
+    for (let step = 0; step < 3; step++) {
+      await user.click(button('Siguiente'));
+      await settle();
+      if (step === 0) await user.type(screen.getByLabelText('Descripción'), 'Reparación');
+    }
+    await user.click(button(/^Categoría\s*Software/));
+    await user.click(await screen.findByRole('option', { name: /^Mantenimiento/ }));
+    await waitFor(() => expect(button(/^Categoría\s*Mantenimiento/)).toBeTruthy());
+    await user.click(button('Guardar'));
+    await done;
+    expect(store.transactions[0]).toMatchObject({ categoria: 'Mantenimiento', monto: 30 });
+  });
+
   it('closes an untouched new form at once', async () => {
     const { rates } = fakeRates(noQuote);
     const { user, done } = await open(() => recordForm(rates, 'BOB', undefined, 'opening'));

@@ -17,6 +17,7 @@ import {
   ReviewLine,
   SelectField,
   Text,
+  showSearchOptions,
   body,
   confirm,
   palette,
@@ -31,7 +32,8 @@ import {
   buildResult,
   categoryOptions,
   currencyLocked,
-  firstCategory,
+  CATEGORY_LABEL,
+  defaultCategory,
   initialDraft,
   ownCategories,
   reviewRows,
@@ -193,7 +195,7 @@ function StepContent({
         <FlowChoiceGroup
           className={styles.choices}
           value={draft.kind}
-          onChange={(kind) => put({ kind, category: firstCategory(kind) })}
+          onChange={(kind) => put({ kind, category: defaultCategory(inputs, kind) })}
         >
           {KINDS.map((kind) => (
             <FlowChoice
@@ -299,7 +301,7 @@ function StepContent({
           />
           {mode === 'transaction' && (
             <SelectField
-              label="Categoría"
+              label={CATEGORY_LABEL}
               value={draft.category}
               options={categoryOptions(draft.kind, draft.category)}
               verbatimKeys={ownCategories(draft.kind, draft.category)}
@@ -320,13 +322,29 @@ function StepContent({
       ) : (
         <DateField label="Fecha" value={draft.date} onChange={(date) => date && put({ date })} />
       );
-    case 'review':
+    case 'review': {
+      const chooseCategory = async () => {
+        const category = await showSearchOptions(
+          CATEGORY_LABEL,
+          categoryOptions(draft.kind, draft.category),
+          draft.category,
+          ownCategories(draft.kind, draft.category),
+        );
+        if (category !== undefined) put({ category });
+      };
       return (
         <Paper background={palette.paleMint} padding="8px 16px">
           {reviewRows(inputs, draft).map(([label, value, verbatim]) => (
-            <ReviewLine key={label} label={label} value={value} verbatim={verbatim} />
+            <ReviewLine
+              key={label}
+              label={label}
+              value={value}
+              verbatim={verbatim}
+              onPress={label === CATEGORY_LABEL ? () => void chooseCategory() : undefined}
+            />
           ))}
         </Paper>
       );
+    }
   }
 }

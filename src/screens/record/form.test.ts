@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readMovement } from '../../core/domain';
 import type { JsonMap } from '../../core/runtime';
 import { AMOUNT_UNREADABLE } from '../../ui';
 import {
@@ -7,6 +8,7 @@ import {
   buildResult,
   currencyLocked,
   initialDraft,
+  lastCategories,
   AMOUNT_INVALID,
   FUTURE_DATE,
   REVIEW_INVALID,
@@ -56,6 +58,38 @@ describe('parse and storedAmount', () => {
   ])('refuses %j on the amount step with %j', (amount, message) => {
     const inputs: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', language: 'es' };
     expect(stepError('amount', { ...initialDraft(inputs), amount }, inputs)).toBe(message);
+  });
+});
+
+describe('the category a new movement starts with', () => {
+  const recent = lastCategories(
+    [
+      { tipo: 'gasto', categoria: 'Software' },
+      { tipo: 'ingreso', categoria: '' },
+      { tipo: 'gasto', categoria: 'Alquiler' },
+      { tipo: 'ingreso', categoria: 'Honorarios' },
+      { tipo: 'constructor', categoria: 'X' },
+    ].map((fields, at) =>
+      readMovement({ id: `m${at}`, monto: 1, fecha: '2026-03-01', ...fields })!,
+    ),
+  );
+
+  it.each<[string, string]>([
+    ['gasto', 'Software'],
+    ['ingreso', 'Honorarios'],
+    ['costo', 'Mercadería'],
+  ])("is for %s the one used last, else the kind's first: %j", (kind, category) => {
+    const inputs: EditorInputs = {
+      mode: 'transaction',
+      baseCurrency: 'BOB',
+      lastCategories: recent,
+    };
+    expect(initialDraft({ ...inputs, initialKind: kind }).category).toBe(category);
+  });
+
+  it('reads no inherited name as a category', () => {
+    const inputs: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', lastCategories: {} };
+    expect(initialDraft({ ...inputs, initialKind: 'toString' }).category).toBe('');
   });
 });
 

@@ -1,6 +1,7 @@
 import { Catalog } from '../../core/catalog';
 import {
   AMOUNT_LIMIT,
+  type Movement,
   money,
   newId,
   number,
@@ -12,7 +13,7 @@ import {
 } from '../../core/domain';
 import { type JsonMap, type Language, currentLanguage, parseDate, today } from '../../core/runtime';
 import { AMOUNT_UNREADABLE } from '../../ui';
-import { kindOf } from './kinds';
+import { KINDS, kindOf } from './kinds';
 
 export type RecordMode = 'transaction' | 'opening' | 'adjustment' | 'goal' | 'deposit';
 export type StepKind = 'kind' | 'direction' | 'name' | 'amount' | 'description' | 'date' | 'review';
@@ -28,6 +29,8 @@ export interface EditorInputs {
   initial?: JsonMap;
   /** The display language amounts are typed in; the app's current one when absent. */
   language?: Language;
+  /** The category the space's newest movement of each kind was filed under. */
+  lastCategories?: Readonly<Record<string, string>>;
 }
 
 /** What the user has typed and chosen. */
@@ -56,6 +59,8 @@ export const AMOUNT_INVALID = 'Ingresa un monto positivo válido.';
 export const TEXT_TOO_SHORT = 'Escribe al menos 2 caracteres.';
 export const REVIEW_INVALID = 'Revisa los datos antes de guardar.';
 export const FUTURE_DATE = 'La fecha no puede ser posterior a hoy.';
+/** The label of the category's field and of its review row, which changes it on a tap. */
+export const CATEGORY_LABEL = 'Categoría';
 
 /** Movements happened already: their date is today at the latest. Goals may look ahead. */
 function futureDate({ mode }: EditorInputs, draft: Draft): boolean {
@@ -130,6 +135,24 @@ export function firstCategory(kind: string): string {
   return Catalog.categories(kind)[0] ?? '';
 }
 
+/** The category a movement of this kind starts with: the one used last, else the kind's first. */
+export function defaultCategory({ lastCategories = {} }: EditorInputs, kind: string): string {
+  // Own keys only: a stored kind such as "constructor" must not reach the prototype.
+  return Object.hasOwn(lastCategories, kind) ? lastCategories[kind]! : firstCategory(kind);
+}
+
+/** Each kind's category in the newest movement of that kind (movements come newest first). */
+export function lastCategories(movements: readonly Movement[]): Record<string, string> {
+  const found = new Map<string, string>();
+  for (const movement of movements) {
+    if (!found.has(movement.tipo) && movement.categoria !== '') {
+      found.set(movement.tipo, movement.categoria);
+      if (found.size === KINDS.length) break;
+    }
+  }
+  return Object.fromEntries(found);
+}
+
 /** The editor's state when the sheet opens. */
 export function initialDraft(inputs: EditorInputs): Draft {
   const { mode, baseCurrency, initialKind, initial } = inputs;
@@ -149,7 +172,7 @@ export function initialDraft(inputs: EditorInputs): Draft {
     saved: numberText(initial?.ahorroAcumulado, language) || '0',
     currency: textOr(initial?.moneda, baseCurrency),
     kind,
-    category: stringAt(initial, 'categoria') ?? firstCategory(kind),
+    category: stringAt(initial, 'categoria') ?? defaultCategory(inputs, kind),
     date,
     direction: typeof initial?.monto === 'number' && initial.monto < 0 ? 'salida' : 'entrada',
   };
@@ -206,7 +229,7 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
   ];
   if (mode === 'transaction') {
     rows.push(['Tipo', kindOf(draft.kind)?.label ?? draft.kind, kindOf(draft.kind) === undefined]);
-    rows.push(['Categoría', draft.category, true]);
+    rows.push([CATEGORY_LABEL, draft.category, true]);
   }
   if (mode === 'adjustment') {
     rows.push(['Ajuste', draft.direction === 'salida' ? 'Salida (−)' : 'Entrada (+)']);

@@ -1,9 +1,9 @@
 import { textOr } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, movementsOf } from '../../core/store';
 import { showTaveloFlow, toast } from '../../ui';
-import type { RecordMode } from './form';
+import { type EditorInputs, type RecordMode, lastCategories } from './form';
 
 /**
  * Shows the record editor in a flow sheet; completes with the finished record, or undefined
@@ -15,6 +15,7 @@ export async function recordForm(
   initial: JsonMap | undefined,
   mode: RecordMode,
   initialKind?: string,
+  recent?: EditorInputs['lastCategories'],
 ): Promise<JsonMap | undefined> {
   // The editor is loaded on first use, away from the first screen.
   const { RecordEditor } = await import('./RecordEditor');
@@ -25,6 +26,7 @@ export async function recordForm(
       initial={initial}
       mode={mode}
       initialKind={initialKind}
+      lastCategories={recent}
       close={close}
     />
   ));
@@ -45,7 +47,8 @@ export async function addMovement(
   kind?: string,
 ): Promise<void> {
   const target = store.target;
-  const record = await recordForm(rates, store.currency, current, 'transaction', kind);
+  const recent = lastCategories(movementsOf(store));
+  const record = await recordForm(rates, store.currency, current, 'transaction', kind, recent);
   if (!record || !sameTarget(store.target, target)) return;
   if (current && (current.id === undefined || current.id === null)) {
     // A movement without an id (imported or damaged data) is replaced where it stands

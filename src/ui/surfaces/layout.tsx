@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { TextButton } from '../buttons/buttons';
 import { Icon, type IconSource } from '../Icon';
+import { expandIcon } from '../icons';
 import { Text, UserText } from '../Text';
 import { palette } from '../theme/palette';
 import { body, h } from '../theme/textStyles';
@@ -128,23 +129,39 @@ export function CadraStat({ icon, iconColor, value, label }: CadraStatProps) {
   );
 }
 
-/** A review row: label on two fifths of the width, value on three fifths, right-aligned. */
+/**
+ * A review row: label on two fifths of the width, value on three fifths, right-aligned. With
+ * `onPress` the row is a button that changes the value, marked as one.
+ */
 export function ReviewLine({
   label,
   value,
   verbatim = false,
+  onPress,
 }: {
   label: string;
   value: string;
   /** The value is text the user typed: shown as it is, never translated. */
   verbatim?: boolean;
+  onPress?: () => void;
 }) {
   const Value = verbatim ? UserText : Text;
-  return (
-    <div className={styles.reviewLine}>
+  const content = (
+    <>
       <Text className={styles.reviewLabel} text={label} style={body(12, 600, palette.muted)} />
       <Value className={styles.reviewValue} text={value} style={body(14, 800)} align="right" />
-    </div>
+    </>
+  );
+  if (!onPress) return <div className={styles.reviewLine}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${styles.reviewLine} ${styles.reviewChoice}`}
+      onClick={onPress}
+    >
+      {content}
+      <Icon icon={expandIcon} size={18} className={styles.reviewMark} />
+    </button>
   );
 }
 
