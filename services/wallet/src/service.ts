@@ -14,12 +14,9 @@ import { walletMethods } from './methods.ts';
 import { Notices } from './notices.ts';
 import { Recovery } from './recovery.ts';
 import { GOOGLE_CALLBACK, buildServer } from './server.ts';
+import { startSync } from './sync/start.ts';
 import type { Settings } from './settings.ts';
-import { type SyncDatabase, openSyncDatabase } from './sync/database.ts';
-import { SyncEvents } from './sync/events.ts';
-import { syncRoutes } from './sync/routes.ts';
-import { readSyncSettings } from './sync/settings.ts';
-import { SyncStore } from './sync/store.ts';
+import type { SyncDatabase } from './sync/database.ts';
 
 const SWEEP_EVERY_MS = 10 * 60_000;
 
@@ -84,12 +81,7 @@ export async function createService(
   const sweep = () => sweepExpired(db, now());
   const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
   sweeper.unref();
-  const syncSettings = readSyncSettings();
-  const syncDatabase =
-    options.syncDatabase ?? (await openSyncDatabase(syncSettings.databaseUrl, settings.dataDir));
-  const syncStore = new SyncStore(syncDatabase, now);
-  const syncEvents = new SyncEvents(syncStore, syncSettings.pollMs);
-  await app.register(syncRoutes, { accounts, store: syncStore, events: syncEvents });
+  const sync = await startSync(app, accounts, settings.dataDir, now, options.syncDatabase);
   return {
     app,
     listen: () => app.listen({ host: settings.host, port: settings.port }),
@@ -97,11 +89,11 @@ export async function createService(
     close: async () => {
       clearInterval(sweeper);
       approvals.close();
-      syncEvents.close();
+      sync.events.close();
       await app.close();
       db.close();
       // A database handed in by the caller is the caller's to close.
-      if (!options.syncDatabase) await syncDatabase.close();
+      if (!options.syncDatabase) await sync.database.close();
     },
   };
 }

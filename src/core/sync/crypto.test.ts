@@ -15,42 +15,46 @@ const passphrase = 'pan de maíz con queso';
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 describe('data key wrapping', () => {
-  it('opens with the passphrase or the recovery code, and with nothing else', async () => {
-    const key = await newDataKey();
-    const recovery = newRecoveryCode();
-    const [byPassphrase, byRecovery] = await Promise.all([
-      wrapDataKey(key, passphrase, 'passphrase', account),
-      wrapDataKey(key, recovery, 'recovery', account),
-    ]);
-    expect(byPassphrase.iterations).toBeGreaterThanOrEqual(600_000);
-    expect(recovery).toMatch(/^([0-9A-HJKMNP-TV-Z]{4}-){6}[0-9A-HJKMNP-TV-Z]{2}$/);
+  it(
+    'opens with the passphrase or the recovery code, and with nothing else',
+    { timeout: 30_000 },
+    async () => {
+      const key = await newDataKey();
+      const recovery = newRecoveryCode();
+      // One derivation at a time: each holds a thread of the pool that other tests share.
+      const byPassphrase = await wrapDataKey(key, passphrase, 'passphrase', account);
+      const byRecovery = await wrapDataKey(key, recovery, 'recovery', account);
+      expect(byPassphrase.iterations).toBeGreaterThanOrEqual(600_000);
+      expect(recovery).toMatch(/^([0-9A-HJKMNP-TV-Z]{4}-){6}[0-9A-HJKMNP-TV-Z]{2}$/);
 
-    const sealed = await sealPayload(key, utf8('hola'), account, 'batch', 1);
-    // The passphrase typed in another Unicode form, and the code typed loosely, still open it.
-    const opened = await Promise.all([
-      unwrapDataKey(byPassphrase, passphrase.normalize('NFD'), account),
-      unwrapDataKey(
-        byRecovery,
-        normalRecoveryCode(recovery.toLowerCase().replace(/-/g, ' ')),
-        account,
-      ),
-    ]);
-    for (const each of opened) {
-      expect(text(await openPayload(each, sealed, account, 'batch', 1))).toBe('hola');
-      expect(each.extractable).toBe(false);
-    }
+      const sealed = await sealPayload(key, utf8('hola'), account, 'batch', 1);
+      // The passphrase typed in another Unicode form, and the code typed loosely, still open it.
+      const opened = [
+        await unwrapDataKey(byPassphrase, passphrase.normalize('NFD'), account),
+        await unwrapDataKey(
+          byRecovery,
+          normalRecoveryCode(recovery.toLowerCase().replace(/-/g, ' ')),
+          account,
+        ),
+      ];
+      for (const each of opened) {
+        expect(text(await openPayload(each, sealed, account, 'batch', 1))).toBe('hola');
+        expect(each.extractable).toBe(false);
+      }
 
-    await Promise.all(
-      [
-        unwrapDataKey(byPassphrase, 'pan de maiz con queso', account),
-        unwrapDataKey(byPassphrase, recovery, account),
-        unwrapDataKey(byPassphrase, passphrase, 'acct-2'),
+      const wrong: [typeof byPassphrase, string, string][] = [
+        [byPassphrase, 'pan de maiz con queso', account],
+        [byPassphrase, recovery, account],
+        [byPassphrase, passphrase, 'acct-2'],
         // A wrapping moved to the other slot does not open either.
-        unwrapDataKey({ ...byPassphrase, kind: 'recovery' }, passphrase, account),
-        unwrapDataKey({ ...byPassphrase, iterations: 1000 }, passphrase, account),
-      ].map((attempt) => expect(attempt).rejects.toThrow(SECRET_WRONG)),
-    );
-  });
+        [{ ...byPassphrase, kind: 'recovery' }, passphrase, account],
+        [{ ...byPassphrase, iterations: 1000 }, passphrase, account],
+      ];
+      for (const [wrapped, secret, owner] of wrong) {
+        await expect(unwrapDataKey(wrapped, secret, owner)).rejects.toThrow(SECRET_WRONG);
+      }
+    },
+  );
 });
 
 describe('payloads', () => {

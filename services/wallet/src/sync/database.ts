@@ -2,7 +2,6 @@ import Database from 'better-sqlite3';
 import { type Dialect, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import pg from 'pg';
 import { migrateSyncTables } from './migrations.ts';
 
 export interface SyncTables {
@@ -54,8 +53,13 @@ export async function syncDatabaseOn(dialect: Dialect, engine: Engine): Promise<
  * PostgreSQL when `databaseUrl` is a postgres:// address (so several instances can share
  * it), else `sync.sqlite` in the data folder, in WAL mode with its own connection.
  */
-export function openSyncDatabase(databaseUrl: string, dataDir: string): Promise<SyncDatabase> {
+export async function openSyncDatabase(
+  databaseUrl: string,
+  dataDir: string,
+): Promise<SyncDatabase> {
   if (/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    // The driver loads only when it is used.
+    const { default: pg } = await import('pg');
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
     return syncDatabaseOn(new PostgresDialect({ pool }), 'postgres');
   }
