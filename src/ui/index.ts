@@ -55,6 +55,7 @@ export {
 } from './fields/SelectField';
 export { SearchOptions, showSearchOptions, type SearchOptionsProps } from './fields/SearchOptions';
 export { DateField, type DateFieldProps } from './fields/DateField';
+export { FileButton, type FileButtonProps } from './fields/FileButton';
 export { filterOptions, type OptionList } from './fields/options';
 
 export {

@@ -83,18 +83,20 @@ describe('statement import (phone)', () => {
       const { context, page, shell, flow } = await freshDemo();
       const before = await storedMovements(page);
 
-      const importAll = async () => {
+      /** Opens the file and goes to its review; the ticks there, in order. */
+      const review = async (counts: RegExp) => {
         await open(page, shell, flow, entry);
         await flow.chooseFile(fixture(name));
         await flow.toReview();
-        await expect
-          .poll(() => flow.counts().textContent())
-          .toMatch(/^10 movimientos nuevos, 0 ya registrados, 0 con errores/);
-        expect(
-          await flow
-            .ticks()
-            .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked)),
-        ).toEqual(Array(10).fill(true));
+        await expect.poll(() => flow.counts().textContent()).toMatch(counts);
+        return flow
+          .ticks()
+          .evaluateAll((boxes) => boxes.map((box) => (box as HTMLInputElement).checked));
+      };
+      const importAll = async () => {
+        expect(await review(/^10 movimientos nuevos, 0 ya registrados, 0 con errores/)).toEqual(
+          Array(10).fill(true),
+        );
         await flow.importTicked();
         await page.getByText('10 movimientos importados.').waitFor();
         await flow.waitForClosed();
@@ -113,21 +115,9 @@ describe('statement import (phone)', () => {
       await importAll();
       const again = await storedMovements(page);
 
-      await open(page, shell, flow, entry);
-      await flow.chooseFile(fixture(name));
-      await flow.toReview();
-      await expect
-        .poll(() => flow.counts().textContent())
-        .toMatch(/^0 movimientos nuevos, 10 ya registrados, 0 con errores/);
-      await expect
-        .poll(() =>
-          flow
-            .ticks()
-            .evaluateAll(
-              (boxes) => boxes.filter((box) => (box as HTMLInputElement).checked).length,
-            ),
-        )
-        .toBe(0);
+      expect(await review(/^0 movimientos nuevos, 10 ya registrados, 0 con errores/)).toEqual(
+        Array(10).fill(false),
+      );
       expect(await flow.rows().getByTestId('statement-match').count()).toBe(10);
       await flow.importTicked();
       await flow.sheet().getByText('Marca al menos un movimiento para importar.').waitFor();

@@ -1,8 +1,7 @@
-import { rounded } from '../domain';
 import type { Movement } from '../domain';
 import { similarDescriptions } from './descriptions';
 
-/** What a statement row is compared by. `monto` is signed: negative is money out. */
+/** What a statement row is compared by. `monto` is signed (negative is money out), rounded. */
 export interface Comparable {
   fecha: string;
   monto: number;
@@ -16,8 +15,9 @@ function shifted(date: string, days: number): string {
   return moved.toISOString().slice(0, 10);
 }
 
+// Amounts are rounded to their currency (three decimals at most) before they are compared.
 const keyOf = (fecha: string, moneda: string, signed: number) =>
-  `${fecha}|${moneda}|${rounded(signed, moneda)}`;
+  `${fecha}|${moneda}|${Math.round(signed * 1000)}`;
 
 const signedOf = (movement: Movement) =>
   movement.tipo === 'ingreso' ? movement.monto : -movement.monto;

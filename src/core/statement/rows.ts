@@ -30,15 +30,16 @@ export function importRows(
     if (draft.error !== undefined) continue;
     const group = byKey.get(groupKeyOf(draft));
     const tipo = group?.tipo ?? (draft.monto < 0 ? 'gasto' : 'ingreso');
+    const monto = rounded(Math.abs(draft.monto), draft.moneda);
     rows.push({
       line: draft.line,
       fecha: draft.fecha,
       descripcion: draft.descripcion,
-      monto: rounded(Math.abs(draft.monto), draft.moneda),
+      monto,
       moneda: draft.moneda,
       tipo,
       categoria: group?.categoria || defaultCategory(tipo),
-      duplicateOf: index.take(draft),
+      duplicateOf: index.take({ ...draft, monto: draft.monto < 0 ? -monto : monto }),
     });
   }
   return rows;

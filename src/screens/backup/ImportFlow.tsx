@@ -1,10 +1,10 @@
-import { type ChangeEvent, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { StateError, messageOf } from '../../core/runtime';
 import { PERSONAL, type TaveloStore } from '../../core/store';
 import {
   type CloseOverlay,
+  FileButton,
   FlowPanel,
-  OutlinedButton,
   Paper,
   ReviewLine,
   Text,
@@ -34,13 +34,6 @@ function BackupText({
   onFile: (file: File) => void;
 }) {
   const id = useId();
-  const picker = useRef<HTMLInputElement>(null);
-  const picked = (event: ChangeEvent<HTMLInputElement>) => {
-    const file = event.target.files?.[0];
-    // The same file may be chosen again after it was edited.
-    event.target.value = '';
-    if (file) onFile(file);
-  };
   return (
     <div className={styles.textBlock}>
       <label htmlFor={id} className={styles.areaLabel}>
@@ -56,19 +49,11 @@ function BackupText({
         autoCapitalize="off"
         onChange={(event) => onChange(event.target.value)}
       />
-      <input
-        ref={picker}
-        type="file"
-        accept="application/json,.json,text/plain"
-        className={styles.picker}
-        tabIndex={-1}
-        aria-hidden="true"
-        onChange={picked}
-      />
-      <OutlinedButton
+      <FileButton
         label="Abrir archivo"
         icon={fileIcon}
-        onPress={() => picker.current?.click()}
+        accept="application/json,.json,text/plain"
+        onFile={onFile}
       />
     </div>
   );

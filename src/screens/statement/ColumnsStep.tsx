@@ -54,7 +54,7 @@ export interface ColumnsStepProps {
   onChange: (mapping: Mapping) => void;
 }
 
-function Preview({ rows }: { rows: readonly Cell[][] }) {
+function Preview({ rows, headerRow }: { rows: readonly Cell[][]; headerRow: number }) {
   const width = Math.max(...rows.map((row) => row.length));
   return (
     <div className={styles.previewScroll} tabIndex={0} role="region" aria-label="Vista previa">
@@ -73,7 +73,10 @@ function Preview({ rows }: { rows: readonly Cell[][] }) {
             <tr key={rowIndex}>
               {Array.from({ length: width }, (_, index) => (
                 <td key={index}>
-                  <UserText text={String(row[index] ?? '')} style={body(12.5, 500)} />
+                  <UserText
+                    text={String(row[index] ?? '')}
+                    style={body(12.5, rowIndex === headerRow ? 800 : 500)}
+                  />
                 </td>
               ))}
             </tr>
@@ -138,7 +141,7 @@ export function ColumnsStep({ statement, guess, mapping, remembered, onChange }:
             })}
             style={body(13, 700, palette.muted)}
           />
-          <Preview rows={statement.rows.slice(0, PREVIEW_ROWS)} />
+          <Preview rows={statement.rows.slice(0, PREVIEW_ROWS)} headerRow={guess.headerRow} />
           {select('fecha', ROLE_LABELS.fecha)}
           {select('descripcion', ROLE_LABELS.descripcion)}
           <SegmentedControl
