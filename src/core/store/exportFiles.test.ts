@@ -1,4 +1,6 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../runtime';
 import { exportFileName, movementsCsv } from './exportFiles';
 
 const movement = {
@@ -14,8 +16,8 @@ const movement = {
   exchangeRate: 6.96,
 };
 
-/** The data lines of a one-movement export, without the byte-order mark and the header. */
-const cellsOf = (extra: object) => movementsCsv([{ ...movement, ...extra }], 'es').split('\r\n')[1];
+/** The data line of a one-movement export in English, without the byte-order mark and the header. */
+const cellsOf = (extra: object) => movementsCsv([{ ...movement, ...extra }], 'en').split('\r\n')[1];
 
 describe('movementsCsv', () => {
   it('writes a byte-order mark, a header in the language given and CRLF line ends', () => {
@@ -29,9 +31,45 @@ describe('movementsCsv', () => {
         '2024-03-01,Income,Insumos,Harina,12.5,BOB,,\r\n',
     );
     expect(movementsCsv([], 'es')).toBe(
-      '\uFEFFFecha,Tipo,Categoría,Descripción,Monto,Moneda,Equivalencia,Moneda de equivalencia\r\n',
+      '\uFEFFFecha;Tipo;Categoría;Descripción;Monto;Moneda;Equivalencia;Moneda de equivalencia\r\n',
     );
   });
+
+  it.each([
+    ['es', ';', ['1200,5', '12,5', '0,1'], 'Monto'],
+    ['en', ',', ['1200.5', '12.5', '0.1'], 'Amount'],
+  ] as const)(
+    'opens in %s with %j between cells, amounts in its decimals, oldest first then as stored',
+    (language, separator, amounts, header) => {
+      const stored = [
+        {
+          ...movement,
+          id: 'a',
+          fecha: '2024-12-29',
+          monto: 1200.5,
+          descripcion: 'Pan; leche, sal',
+        },
+        { ...movement, id: 'b', fecha: '2024-12-31', monto: 0.1 },
+        { ...movement, id: 'c', fecha: '2024-12-01', monto: 12.5 },
+        { ...movement, id: 'd', fecha: '2024-12-29', monto: 12.5, descripcion: 'Segundo' },
+        'not a movement',
+      ];
+      const csv = movementsCsv(stored as unknown as JsonMap[], language);
+      const opened = Papa.parse<string[]>(csv.slice(1), { skipEmptyLines: true });
+      expect(opened.meta.delimiter).toBe(separator);
+      expect(opened.errors).toEqual([]);
+      const [head, ...rows] = opened.data;
+      expect(head?.[4]).toBe(header);
+      expect(rows.map((row) => row[0])).toEqual([
+        '2024-12-01',
+        '2024-12-29',
+        '2024-12-29',
+        '2024-12-31',
+      ]);
+      expect(rows.map((row) => row[3])).toEqual(['Harina', 'Pan; leche, sal', 'Segundo', 'Harina']);
+      expect(rows.map((row) => row[4])).toEqual([amounts[1], amounts[0], amounts[1], amounts[2]]);
+    },
+  );
 
   it.each([
     { descripcion: 'Pan, leche', cell: '"Pan, leche"' },
@@ -46,7 +84,7 @@ describe('movementsCsv', () => {
     { descripcion: '\rcmd', cell: `"'\rcmd"` },
     { descripcion: 'a=b', cell: 'a=b' },
   ])('writes the description $descripcion as $cell', ({ descripcion, cell }) => {
-    expect(cellsOf({ descripcion })).toBe(`2024-03-01,Gasto,Insumos,${cell},12.5,USD,87,BOB`);
+    expect(cellsOf({ descripcion })).toBe(`2024-03-01,Expense,Insumos,${cell},12.5,USD,87,BOB`);
   });
 
   it('keeps a category that starts like a formula as text too', () => {

@@ -1,4 +1,4 @@
-import { type Movement, readMovement } from '../domain';
+import { type Movement, readMovement, readRows, typedAmountText } from '../domain';
 import { tr } from '../i18n';
 import { type JsonMap, type Language } from '../runtime';
 
@@ -21,11 +21,20 @@ const HEADERS = [
 
 /** Characters a spreadsheet reads as the start of a formula. */
 const FORMULA_START = /^[=+\-@\t\r]/;
+/** An amount as the export writes it: no formula, whatever its sign. */
+const NUMBER = /^-?\d+([.,]\d+)?$/;
+
+/**
+ * Spreadsheets set to Spanish split cells at ";" and read "12,5" as a number; set to English,
+ * they split at "," and read "12.5".
+ */
+const SEPARATORS: Readonly<Record<Language, string>> = { es: ';', en: ',' };
 
 /** One RFC 4180 field; a cell that a spreadsheet would run as a formula is kept as text. */
-function csvField(value: string): string {
-  const cell = FORMULA_START.test(value) ? `'${value}` : value;
-  return /[",\r\n]/.test(cell) ? `"${cell.replaceAll('"', '""')}"` : cell;
+function csvField(value: string, separator: string): string {
+  const cell = FORMULA_START.test(value) && !NUMBER.test(value) ? `'${value}` : value;
+  const quoted = cell.includes(separator) || /["\r\n]/.test(cell);
+  return quoted ? `"${cell.replaceAll('"', '""')}"` : cell;
 }
 
 function movementCells(movement: Movement, language: Language): string[] {
@@ -36,23 +45,32 @@ function movementCells(movement: Movement, language: Language): string[] {
     Object.hasOwn(KIND_LABELS, kind) ? tr(KIND_LABELS[kind] as string, language) : kind,
     movement.categoria,
     movement.descripcion,
-    String(movement.monto),
+    typedAmountText(movement.monto, language),
     movement.moneda,
-    base !== undefined ? String(base) : '',
+    base !== undefined ? typedAmountText(base, language) : '',
     base !== undefined ? (movement.baseCurrency ?? '') : '',
   ];
 }
 
+/** Oldest first by date; a stable sort keeps the stored order within a day. */
+function byDate(movements: readonly Movement[]): Movement[] {
+  return movements.toSorted((a, b) => (a.fecha < b.fecha ? -1 : a.fecha > b.fecha ? 1 : 0));
+}
+
 /**
  * The movements as CSV (RFC 4180: CRLF line ends, quoted fields) in UTF-8 with a byte-order
- * mark, so spreadsheet programs read accents correctly. Headers and kinds in the language given.
+ * mark, so spreadsheet programs read accents correctly; oldest first. Headers, kinds, the cell
+ * separator and the decimal mark follow the language given.
  */
 export function movementsCsv(movements: readonly JsonMap[], language: Language): string {
+  const separator = SEPARATORS[language];
+  const rows = byDate(readRows(movements, readMovement));
   const lines = [
     HEADERS.map((header) => tr(header, language)),
-    ...movements.map((record) => movementCells(readMovement(record) as Movement, language)),
+    ...rows.map((movement) => movementCells(movement, language)),
   ];
-  return `\uFEFF${lines.map((cells) => cells.map(csvField).join(',')).join('\r\n')}\r\n`;
+  const text = lines.map((cells) => cells.map((cell) => csvField(cell, separator)).join(separator));
+  return `\uFEFF${text.join('\r\n')}\r\n`;
 }
 
 /** "tavelo-{space name}-{date}.{extension}", without characters a file name may not hold. */
