@@ -139,11 +139,12 @@ describe.each<ViewportName>(['phone', 'desktop'])('backups (%s)', (viewport) => 
     // A byte-order mark first, so spreadsheet programs read the accents as UTF-8.
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = bytes.subarray(3).toString('utf8').split('\r\n');
+    // In Spanish, cells are split at ";" and decimals written with a comma.
     expect(lines[0]).toBe(
-      'Fecha,Tipo,Categoría,Descripción,Monto,Moneda,Equivalencia,Moneda de equivalencia',
+      'Fecha;Tipo;Categoría;Descripción;Monto;Moneda;Equivalencia;Moneda de equivalencia',
     );
-    expect(lines).toContain(`2026-03-10,Gasto,Café,"'=HYPERLINK(""http://x"",""y"")",12.5,BOB,,`);
-    expect(lines).toContain('2026-03-10,Ingreso,Café,"Venta, ""grande""",80,BOB,,');
+    expect(lines).toContain(`2026-03-10;Gasto;Café;"'=HYPERLINK(""http://x"",""y"")";12,5;BOB;;`);
+    expect(lines).toContain('2026-03-10;Ingreso;Café;"Venta, ""grande""";80;BOB;;');
     await context.close();
   });
 });
