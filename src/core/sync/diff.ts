@@ -3,17 +3,15 @@ import type { HybridClock } from './clock';
 import type { ContentHashes } from './contentHash';
 import {
   type Group,
-  type GroupRef,
   groupItems,
   groupSources,
+  holdsRecords,
   knownCopies,
   oldestFirst,
 } from './groups';
 import { type Ledger, type Stamp, bornIfShown, isVisible, merged } from './ledger';
 import type { Operation } from './operations';
 import { keyBetween, risingRun } from './order';
-
-const holdsRecords = (ref: GroupRef): boolean => ref.kind === 'ventures' || ref.kind === 'records';
 
 /**
  * The operations that turn what the ledger knows into the document as it is now, stamped by
@@ -119,4 +117,39 @@ function changedRecords(
     older = born;
   }
   return changed;
+}
+
+/** Every value the ledger knows as an operation with its own stamp, removed ones as deletes. */
+export function snapshotOperations(
+  root: JsonMap,
+  ledger: Ledger,
+  hashes: ContentHashes,
+): Operation[] {
+  const present = groupSources(root);
+  const operations: Operation[] = [];
+  for (const [key, at] of ledger.refs()) {
+    const stamps = ledger.stampsOf(at);
+    const known = knownCopies(stamps.keys(), (name) => bornIfShown(stamps.get(name)));
+    const source = present.get(key)?.source;
+    const { items } = groupItems(at, source, hashes, known);
+    for (const [item, stamp] of stamps) {
+      const shown = isVisible(stamp) && items.has(item);
+      const { clock } = stamp;
+      if (holdsRecords(at)) {
+        if (shown) {
+          const value = items.get(item) as JsonMap;
+          operations.push({ kind: 'put', at, item, value, clock, born: stamp.born ?? clock });
+        } else if (stamp.seen !== undefined) {
+          operations.push({ kind: 'delete', at, item, clock: stamp.seen, seen: stamp.seen });
+        }
+      } else {
+        operations.push(
+          shown
+            ? { kind: 'set', at, item, value: items.get(item), clock }
+            : { kind: 'set', at, item, clock },
+        );
+      }
+    }
+  }
+  return operations;
 }

@@ -27,6 +27,11 @@ export type GroupRef =
   | { kind: 'maps'; space: string }
   | { kind: 'records'; space: string; list: RecordList };
 
+/** Groups of records (put and delete); the others are maps of values (set). */
+export function holdsRecords(ref: GroupRef): boolean {
+  return ref.kind === 'ventures' || ref.kind === 'records';
+}
+
 /** Lists whose new elements go at the end; every other list puts them in front. */
 const appendedLists: ReadonlySet<string> = new Set(['ventures', 'depositosUsdc']);
 

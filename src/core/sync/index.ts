@@ -20,3 +20,11 @@ export {
   sealPayload,
 } from './payloads';
 export { fromBase64, toBase64 } from './bytes';
+export {
+  type SyncState,
+  type SyncStateStore,
+  type SyncedDocument,
+  SNAPSHOT_EVERY,
+  SyncEngine,
+} from './engine';
+export { SERVICE_UNREACHABLE, SyncService, SyncServiceError } from './service';

@@ -1,7 +1,13 @@
 import { type JsonMap, isMap } from '../runtime';
 import { readStamp } from './clock';
 import { isOrderKey } from './order';
-import { type GroupRef, RECORD_LISTS, SYNCED_SETTINGS, type RecordList } from './groups';
+import {
+  type GroupRef,
+  RECORD_LISTS,
+  SYNCED_SETTINGS,
+  type RecordList,
+  holdsRecords,
+} from './groups';
 
 /**
  * One change of the synced part of a document. `clock` is the change's hybrid-clock stamp,
@@ -34,22 +40,19 @@ function readGroupRef(value: unknown): GroupRef | undefined {
   return undefined;
 }
 
-/** Which kinds of operation a group takes: lists put and delete, maps are set. */
-const takesRecords = (ref: GroupRef): boolean => ref.kind === 'ventures' || ref.kind === 'records';
-
 /** An operation read from a pulled batch; none when it is not one this build can apply. */
 export function readOperation(value: unknown): Operation | undefined {
   if (!isMap(value)) return undefined;
   const at = readGroupRef(value.at);
   const { kind, item, clock } = value;
   if (!at || typeof item !== 'string' || item === '' || !isStamp(clock)) return undefined;
-  if (kind === 'put' && takesRecords(at) && isMap(value.value) && isOrderKey(value.born)) {
+  if (kind === 'put' && holdsRecords(at) && isMap(value.value) && isOrderKey(value.born)) {
     return { kind, at, item, value: value.value, clock, born: value.born };
   }
-  if (kind === 'delete' && takesRecords(at) && isStamp(value.seen)) {
+  if (kind === 'delete' && holdsRecords(at) && isStamp(value.seen)) {
     return { kind, at, item, clock, seen: value.seen };
   }
-  if (kind === 'set' && !takesRecords(at)) {
+  if (kind === 'set' && !holdsRecords(at)) {
     if (at.kind === 'settings' && !settingNames.has(item)) return undefined;
     return Object.hasOwn(value, 'value')
       ? { kind, at, item, value: value.value, clock }

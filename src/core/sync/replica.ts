@@ -2,7 +2,7 @@ import type { JsonMap } from '../runtime';
 import { type Applied, applyOperations } from './apply';
 import { HybridClock } from './clock';
 import { ContentHashes } from './contentHash';
-import { diff } from './diff';
+import { diff, snapshotOperations } from './diff';
 import { Ledger, type LedgerData } from './ledger';
 import type { Operation } from './operations';
 
@@ -39,6 +39,22 @@ export class SyncReplica {
   apply(root: JsonMap, operations: readonly Operation[]): Applied & { local: Operation[] } {
     const local = this.changes(root);
     return { ...applyOperations(root, operations, this.ledger, this.clock, this.hashes), local };
+  }
+
+  /**
+   * Applies operations without taking local writes in first: a device joining an account
+   * starts from the account's state, not from what its own fresh document holds.
+   */
+  join(root: JsonMap, operations: readonly Operation[]): Applied {
+    return applyOperations(root, operations, this.ledger, this.clock, this.hashes);
+  }
+
+  /**
+   * Operations that rebuild everything this replica knows, deletes included, on a new device.
+   * The document's changes must have been taken (`changes`) first.
+   */
+  snapshot(root: JsonMap): Operation[] {
+    return snapshotOperations(root, this.ledger, this.hashes);
   }
 
   save(): ReplicaState {

@@ -288,6 +288,36 @@ describe('sync merge', () => {
     expect((fresh.root.modes as { demo: JsonMap }).demo).toEqual({ transactions: [] });
   });
 
+  it('a snapshot rebuilds the account on a joining device, and keeps what was deleted gone', () => {
+    const devices: [Device, Device] = [new Device('a', 1_000_000), new Device('b', 1_000_000)];
+    const cursors: [number, number] = [0, 0];
+    for (const each of ['a', 'b', 'c'] as const) {
+      devices[0].write((root) => edited(root, { kind: 'add', id: each, amount: 1 }));
+    }
+    syncFully(devices, cursors);
+    // B edits "a" and A deletes "b", then the account has a snapshot.
+    devices[1].write((root) => edited(root, { kind: 'edit', pick: 2, amount: 5 }));
+    devices[0].write((root) => edited(root, { kind: 'delete', pick: 1 }));
+    syncFully(devices, cursors);
+    devices[0].write((root) => edited(root, { kind: 'profile', name: 'Ana' }));
+    expect(devices[0].replica.changes(devices[0].root)).toEqual([]);
+
+    const joining = new Device('c', 5_000);
+    joining.root = withPersonal(emptyDocument(), (data) => ({
+      ...data,
+      profile: { plantilla: true },
+    }));
+    joining.root = joining.replica.join(
+      joining.root,
+      devices[0].replica.snapshot(devices[0].root),
+    ).root;
+    expect(synced(joining.root)).toEqual(synced(devices[0].root));
+    expect(movements(joining.root).map((record) => record.id)).toEqual(['c', 'a']);
+    // The put of "b" that its delete had seen, arriving late, does not bring it back.
+    joining.pull(devices[0].sent.filter((op) => op.item === 'b' && op.kind === 'put'));
+    expect(movements(joining.root).map((record) => record.id)).toEqual(['c', 'a']);
+  });
+
   it('sends nothing for a write that changed nothing synced, and one put for one new movement', () => {
     const device = new Device('a', 1_000_000);
     device.write((root) => edited(root, { kind: 'add', id: 'a', amount: 1 }));
