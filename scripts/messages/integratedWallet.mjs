@@ -168,4 +168,42 @@ export const messages = {
   'Tu sesión de billetera no es válida.': 'Your wallet session is not valid.',
   'Origen no permitido.': 'Origin not allowed.',
   'Operación desconocida.': 'Unknown operation.',
+  'Pediste demasiados códigos desde este dispositivo. Inténtalo de nuevo en una hora.':
+    'You asked for too many codes from this device. Try again in an hour.',
+  'Espera un minuto antes de pedir otro código para este correo.':
+    'Wait a minute before asking for another code for this address.',
+  'Estamos enviando muchos correos ahora mismo. Inténtalo de nuevo en un minuto.':
+    'We are sending a lot of e-mail right now. Try again in a minute.',
+  'Elige otro correo: el de recuperación debe ser distinto del que usas para entrar, porque un mismo buzón no puede protegerse a sí mismo.':
+    'Choose another address: the recovery e-mail must differ from the one you sign in with, because one mailbox cannot protect itself.',
+  'Demasiadas solicitudes. Espera un minuto e inténtalo de nuevo.':
+    'Too many requests. Wait a minute and try again.',
+  'El memo tiene un carácter que no se puede enviar.':
+    'The memo has a character that cannot be sent.',
+  'Ese dispositivo ya no tiene acceso a tu billetera.':
+    'That device no longer has access to your wallet.',
+  'Abre Tavelo en su propia pestaña para autorizar: esta página está dentro de otra.':
+    'Open Tavelo in its own tab to authorize: this page is inside another one.',
+  'Dispositivos con acceso': 'Devices with access',
+  'Quitar acceso': 'Remove access',
+  'Este dispositivo': 'This device',
+  'Último uso:': 'Last used:',
+  'Este dispositivo dejará de poder usar tu billetera y se cerrará su sesión.':
+    'This device will no longer be able to use your wallet, and it will be signed out.',
+  'Ese dispositivo dejará de poder usar tu billetera. Para volver a usarla tendrá que recuperar el acceso.':
+    'That device will no longer be able to use your wallet. To use it again it will have to recover access.',
+  Seguridad: 'Security',
+  'Actividad de seguridad': 'Security activity',
+  'Aún no hay actividad en tu billetera.': 'No activity in your wallet yet.',
+  'Actividad de la billetera': 'Wallet activity',
+  'Inicio de sesión': 'Signed in',
+  'Cierre de sesión': 'Signed out',
+  'Acceso dado a un dispositivo': 'A device was given access',
+  'Acceso quitado a un dispositivo': 'A device lost its access',
+  'Correo de recuperación confirmado': 'Recovery e-mail confirmed',
+  'Operación autorizada': 'Operation authorized',
+  'Operación rechazada': 'Operation rejected',
+  'Enviada a Stellar': 'Sent to Stellar',
+  'Stellar no confirmó el envío': 'Stellar did not confirm the send',
+  'Consultar resultado': 'Check the outcome',
 };

@@ -12,6 +12,7 @@ import {
   StellarHostEngine,
 } from '../host/stellar';
 import { PollarService } from './pollarService';
+import { recover } from './recover';
 import { StellarEngine } from './stellarEngine';
 
 // The whole path of a send: the app's service, the host's engine, the wallet service, Horizon.
@@ -24,12 +25,18 @@ beforeEach(async () => {
 });
 afterEach(() => service.stop());
 
-async function signedInWallet(): Promise<PollarService> {
+async function signedInWallet(tab?: AbortController): Promise<PollarService> {
   const { token } = await service.protectedWallet('ana@example.com');
+  return appWallet(token, tab);
+}
+
+/** The app's side of the wallet; aborting `tab` drops its requests as a closed tab would. */
+async function appWallet(token: string, tab = new AbortController()): Promise<PollarService> {
   const fromApp: typeof fetch = (input, init) =>
     fetch(input, {
       ...init,
       headers: { ...(init?.headers as Record<string, string>), origin: ORIGIN },
+      signal: init?.signal ? AbortSignal.any([init.signal, tab.signal]) : tab.signal,
     });
   const host = new StellarHostEngine({
     settings: { horizonUrl: service.horizon.url, sorobanRpcUrl: 'http://127.0.0.1:1' },
@@ -84,5 +91,47 @@ it(
       'Un envío anterior aún no se confirma en Stellar.',
     );
     expect(service.horizon.submitted).toHaveLength(1);
+
+    // The start-up check learns the first one's hash from the service, then Horizon's verdict.
+    const first = () =>
+      (store.dataAt(store.target).aportesStellar as JsonMap[]).find(
+        (entry) => entry.id === record!.id,
+      );
+    await recover(store, wallet.engine);
+    expect(first()).toMatchObject({ estado: 'enviada' });
+    expect(first()!.txHash).toMatch(/^[0-9a-f]{64}$/);
+    expect(first()!.error).toBeUndefined();
+    service.horizon.applied.add(String(first()!.txHash));
+    await recover(store, wallet.engine);
+    expect(first()).toMatchObject({ estado: 'confirmada' });
   },
 );
+
+it('ends as failed a send whose tab closed before its approval', { timeout: 30_000 }, async () => {
+  const tab = new AbortController();
+  const wallet = await signedInWallet(tab);
+  const sending = wallet.send(Keypair.random().publicKey(), '1');
+  sending.catch(() => undefined);
+  await until(async () => {
+    await wallet.refresh();
+    return wallet.confirmations.length === 1;
+  });
+  tab.abort();
+  await expect(sending).rejects.toThrow(SERVICE_UNREACHABLE);
+
+  const other = await service.signIn('ana@example.com');
+  await service.value(other, 'pollarDeviceRecoverStart', { email: '' });
+  await service.value(other, 'pollarDeviceRecoverConfirm', {
+    code: service.lastCode('safe.ana@example.com'),
+  });
+  const waiting = async () =>
+    ((await service.value(other, 'pollarState')).confirmations as unknown[]).length;
+  await until(async () => (await waiting()) === 0);
+
+  await recover(store, (await appWallet(other)).engine);
+  expect((store.dataAt(store.target).aportesStellar as JsonMap[])[0]).toMatchObject({
+    estado: 'fallida',
+    error: 'La autorización venció. Inténtalo de nuevo.',
+  });
+  expect(service.horizon.submitted).toEqual([]);
+});

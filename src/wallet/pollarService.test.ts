@@ -147,9 +147,12 @@ describe('send', () => {
 
   it('commits the record before asking for the payment, and ends it confirmed', async () => {
     let seenBeforeSend: string[] = [];
+    let reference: unknown;
     handlers.pollarSend = (params) => {
       seenBeforeSend = storedContributions();
-      expect(params).toEqual({ destination: DEST, amount: '1.5', memo: 'viaje' });
+      ({ reference } = params);
+      expect(params).toEqual({ destination: DEST, amount: '1.5', memo: 'viaje', reference });
+      expect(reference).toMatch(/^[0-9]+-[0-9]+$/);
       return { hash: HASH, request: { id: 'R1' }, status: 'success' };
     };
     const wallet = await ready();
@@ -170,6 +173,8 @@ describe('send', () => {
         confirmedAt: '2026-12-20T15:00:05Z',
       }),
     ]);
+    // The service knows the send by the record's own id, to tell its outcome later.
+    expect(contributions()![0]!.id).toBe(reference);
     expect(storedContributions()).toEqual(['"estado":"confirmada"']);
   });
 

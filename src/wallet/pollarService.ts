@@ -9,8 +9,26 @@ import {
   messageOf,
 } from '../core/runtime';
 import type { TaveloStore, Target } from '../core/store';
+import { applySendReply, text } from './pollarOutcome';
 import { USDC_ISSUER } from './settings';
 import { StellarEngine } from './stellarEngine';
+
+/** One device with access to the integrated wallet. */
+export interface DeviceEntry {
+  id: string;
+  name: string;
+  /** UTC ISO-8601. */
+  lastUsedAt: string;
+  current: boolean;
+}
+
+/** One line of the wallet's audit log. */
+export interface ActivityEntry {
+  event: string;
+  device: string;
+  /** UTC ISO-8601. */
+  at: string;
+}
 
 export interface PollarServiceOptions {
   engine?: StellarEngine;
@@ -46,9 +64,6 @@ export const IN_PROGRESS_STEPS: readonly string[] = [
   'verifying_email_code',
   'authenticated',
 ];
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
 
 function defaultSchedule(tick: () => void): () => void {
   const timer = setInterval(tick, POLL_MS);
@@ -220,6 +235,29 @@ export class PollarService extends Notifier {
     await this.refresh();
   }
 
+  /** The devices with access to the wallet, read when a screen shows them (outside the busy guard). */
+  async devices(): Promise<DeviceEntry[]> {
+    const reply = await this.engine.call('pollarDevices');
+    const list = isMap(reply) && Array.isArray(reply.devices) ? reply.devices : [];
+    return list.filter(isMap).map((entry) => ({
+      id: text(entry.id) ?? '',
+      name: text(entry.name) ?? '',
+      lastUsedAt: text(entry.lastUsedAt) ?? '',
+      current: entry.current === true,
+    }));
+  }
+
+  /** What happened to the wallet lately, newest first (outside the busy guard). */
+  async activity(): Promise<ActivityEntry[]> {
+    const reply = await this.engine.call('pollarHistory');
+    const list = isMap(reply) && Array.isArray(reply.entries) ? reply.entries : [];
+    return list.filter(isMap).map((entry) => ({
+      event: text(entry.event) ?? '',
+      device: text(entry.device) ?? '',
+      at: text(entry.at) ?? '',
+    }));
+  }
+
   async trustline(): Promise<void> {
     if (!this.canOperate) throw new StateError(PROTECT_FIRST);
     const reply = await this.action('pollarTrustline', {}, PREPARING_TRUSTLINE);
@@ -265,21 +303,12 @@ export class PollarService extends Notifier {
       await this.persist(target, record);
       const reply = await this.action(
         'pollarSend',
-        { destination, amount: amountText, memo: memo ?? null },
+        { destination, amount: amountText, memo: memo ?? null, reference: record.id },
         AUTHORIZE_SEND,
       );
-      const result = isMap(reply) ? reply : {};
-      if (typeof result.hash === 'string') record.txHash = result.hash;
-      if (isMap(result.request)) record.requestId = result.request.id;
-      if (result.status === 'error') {
-        // With a hash the payment may still land; without one nothing was sent.
-        record.estado = record.txHash !== undefined ? 'enviada' : 'fallida';
-        refusal = text(result.message) ?? text(result.details) ?? 'Pollar rechazó la operación.';
-        record.error = refusal;
-        await this.persist(target, record);
-      } else {
-        record.estado = 'enviada';
-        await this.persist(target, record);
+      refusal = applySendReply(record, reply);
+      await this.persist(target, record);
+      if (refusal === undefined) {
         if (record.txHash !== undefined) await this.settle(target, record);
         await this.refreshBalances();
       }

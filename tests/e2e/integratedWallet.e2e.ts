@@ -46,8 +46,11 @@ afterEach(async () => {
 async function routeService(page: Page): Promise<void> {
   await page.route(`${BUILT_SERVICE}/**`, async (route) => {
     const url = route.request().url().replace(BUILT_SERVICE, service.url);
-    const response = await route.fetch({ url });
-    await route.fulfill({ response });
+    try {
+      await route.fulfill({ response: await route.fetch({ url }) });
+    } catch {
+      // The page closed while a poll was on its way.
+    }
   });
 }
 
@@ -145,6 +148,56 @@ describe('the integrated wallet', () => {
     const goal = doc.modes.demo.goals?.find((entry) => entry.id === sent?.goalId);
     expect(goal?.nombre).toBeTruthy();
     await history.getByText(String(goal?.nombre), { exact: true }).waitFor();
+    await context.close();
+  });
+
+  it('lists the devices with access and takes it away from one', async () => {
+    const { context, page } = await freshPage('phone');
+    const wallet = await integratedWallet(page);
+    await signIn(page, wallet);
+    await wallet.button('Crear billetera').click();
+    await wallet.button('Proteger mi billetera').click();
+    await wallet.next();
+    await wallet.flow().getByLabel('Correo electrónico').fill('safe@example.com');
+    await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
+    await wallet
+      .flow()
+      .getByLabel('Código de verificación')
+      .fill(service.lastCode('safe@example.com'));
+    await wallet.flow().getByRole('button', { name: 'Confirmar protección' }).click();
+    await closed(page, 'Proteger mi billetera');
+
+    // A laptop of the same person, given access through the recovery e-mail.
+    const laptop = await service.device(
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:133.0) Gecko/20100101 Firefox/133.0',
+    );
+    await service.signIn(EMAIL, laptop);
+    await service.value(laptop, 'pollarDeviceRecoverStart', { email: '' });
+    await service.value(laptop, 'pollarDeviceRecoverConfirm', {
+      code: service.lastCode('safe@example.com'),
+    });
+
+    await page.reload();
+    await new ShellPage(page).waitForFace('main');
+    await wallet.openHub();
+    await wallet.button(/Tu billetera Tavelo/).click();
+    const devices = page.getByRole('region', { name: 'Dispositivos con acceso' });
+    await devices.getByRole('heading', { name: 'Firefox en Windows' }).waitFor();
+    await devices.getByText('Este dispositivo', { exact: true }).waitFor();
+    await devices.getByText(/^Último uso:/).waitFor();
+    await devices.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/wallet-devices-phone.png' });
+
+    await devices
+      .getByRole('listitem')
+      .filter({ hasText: 'Firefox en Windows' })
+      .getByRole('button', { name: 'Quitar acceso' })
+      .click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Confirmar' }).click();
+    await devices
+      .getByRole('heading', { name: 'Firefox en Windows' })
+      .waitFor({ state: 'detached' });
+    expect((await service.call(laptop, 'pollarState')).status).toBe(401);
     await context.close();
   });
 

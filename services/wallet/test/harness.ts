@@ -107,7 +107,11 @@ export class Harness {
           {
             method: 'POST',
             agent: false,
-            headers: { origin: ORIGIN, 'content-type': 'application/json', ...headers },
+            headers: {
+              origin: this.settings?.allowedOrigin ?? ORIGIN,
+              'content-type': 'application/json',
+              ...headers,
+            },
           },
           (response) => {
             const chunks: Buffer[] = [];

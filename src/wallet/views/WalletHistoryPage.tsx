@@ -21,6 +21,9 @@ import {
   showTaveloSheet,
   useNotifier,
 } from '../../ui';
+import type { PollarService } from '../pollarService';
+import { awaitsPollarOutcome } from '../pollarOutcome';
+import { finishContribution } from '../recover';
 import { explorerAccount, explorerTransaction } from '../settings';
 import type { WalletService } from '../walletService';
 import {
@@ -34,6 +37,7 @@ import {
   walletAction,
 } from './helpers';
 import { deleteIcon, openIcon, refreshIcon } from './icons';
+import { SecurityActivity } from './integrated/SecurityActivity';
 import styles from './wallet.module.css';
 
 const ledgerText = (value: unknown): string =>
@@ -199,6 +203,19 @@ function SendCard({
             />
           </div>
         )}
+        {awaitsPollarOutcome(record) && (
+          <div className={styles.buttons}>
+            <OutlinedButton
+              icon={refreshIcon}
+              label="Consultar resultado"
+              onPress={() =>
+                void walletAction(shown, () =>
+                  finishContribution(store, wallet.engine, store.target, record),
+                )
+              }
+            />
+          </div>
+        )}
         {removable && (
           <div className={styles.buttons}>
             <TextButton
@@ -229,13 +246,18 @@ function EmptyCard({ text }: { text: string }) {
   );
 }
 
-/** "Historial Stellar": the space's verified deposits and its sends. */
+/**
+ * "Historial Stellar": the space's verified deposits and its sends; opened from the integrated
+ * wallet (`pollar`), also the security activity of that wallet.
+ */
 export function WalletHistoryPage({
   store,
   wallet,
+  pollar,
 }: {
   store: TaveloStore;
   wallet: WalletService;
+  pollar?: PollarService;
 }) {
   useNotifier(store);
   useNotifier(wallet);
@@ -251,6 +273,7 @@ export function WalletHistoryPage({
           segments={[
             ['0', 'Depósitos'],
             ['1', 'Envíos'],
+            ...(pollar ? [['2', 'Seguridad'] as [string, string]] : []),
           ]}
           value={segment}
           onChange={setSegment}
@@ -293,6 +316,7 @@ export function WalletHistoryPage({
                 <SendCard key={String(record.id)} store={store} wallet={wallet} record={record} />
               ))
             ))}
+          {segment === '2' && pollar && <SecurityActivity service={pollar} />}
         </div>
       </PageBody>
     </DetailPage>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { number, rows } from '../../core/domain';
 import { type JsonMap, messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -15,7 +15,7 @@ export async function walletAction(shown: () => boolean, operation: () => Promis
   }
 }
 
-/** Whether the component is still mounted (for `walletAction`). */
+/** Whether the component is still mounted (for `walletAction`); the same function every render. */
 export function useShown(): () => boolean {
   const shown = useRef(true);
   useEffect(() => {
@@ -24,7 +24,7 @@ export function useShown(): () => boolean {
       shown.current = false;
     };
   }, []);
-  return () => shown.current;
+  return useCallback(() => shown.current, []);
 }
 
 /** Up to 16 characters as they are; longer: the first 7, "…" and the last 7. */
@@ -126,4 +126,18 @@ export function WalletMenuRow({
       <Icon icon={chevronIcon} size={22} />
     </button>
   );
+}
+
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A moment (ISO-8601) as the display language writes a date and time, e.g. "20 dic 2026, 12:00". */
+export function dateTimeOf(iso: string, language: string): string {
+  const moment = Date.parse(iso);
+  if (Number.isNaN(moment)) return '';
+  let format = dateTimeFormats.get(language);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' });
+    dateTimeFormats.set(language, format);
+  }
+  return format.format(moment);
 }

@@ -1,5 +1,17 @@
 import { type JsonMap, isMap } from '../../../core/runtime';
-import { FilledButton, OutlinedButton, Paper, ReviewLine, Text, h, useNotifier } from '../../../ui';
+import {
+  FilledButton,
+  Notice,
+  OutlinedButton,
+  Paper,
+  ReviewLine,
+  Text,
+  h,
+  infoIcon,
+  palette,
+  useNotifier,
+  withAlpha,
+} from '../../../ui';
 import type { PollarService } from '../../pollarService';
 import { useShown, walletAction } from '../helpers';
 import shared from '../wallet.module.css';
@@ -22,17 +34,32 @@ function OperationLines({ operation }: { operation: JsonMap }) {
   );
 }
 
+/** Inside another site's frame a click could be stolen: the cards then do nothing. */
+function framed(): boolean {
+  return window.top !== window;
+}
+
 /** The integrated wallet's operations waiting for the person's answer, one card each. */
 export function ApprovalCards({ service }: { service: PollarService }) {
   useNotifier(service);
   const shown = useShown();
-  const approval = (operation: () => Promise<unknown>) => void walletAction(shown, operation);
+  const inFrame = framed();
+  const approval = (operation: () => Promise<unknown>) => {
+    if (!framed()) void walletAction(shown, operation);
+  };
   const pending = Array.isArray(service.state.pending) ? service.state.pending.filter(isMap) : [];
   const { confirmations } = service;
   if (confirmations.length === 0 && pending.length === 0) return null;
 
   return (
     <div className={shared.stack} aria-live="polite">
+      {inFrame && (
+        <Notice
+          message="Abre Tavelo en su propia pestaña para autorizar: esta página está dentro de otra."
+          tint={withAlpha(palette.coral, 0.15)}
+          icon={infoIcon}
+        />
+      )}
       {confirmations.map((confirmation) => {
         const id = textOf(confirmation.id);
         const operations = Array.isArray(confirmation.operations)
@@ -52,14 +79,18 @@ export function ApprovalCards({ service }: { service: PollarService }) {
             {details?.amount !== undefined && (
               <ReviewLine label="Importe" value={textOf(details.amount)} verbatim />
             )}
+            {details?.memo !== undefined && (
+              <ReviewLine label="Memo" value={textOf(details.memo)} verbatim />
+            )}
             <div className={shared.buttons}>
               <OutlinedButton
                 label="Rechazar"
+                disabled={inFrame}
                 onPress={() => approval(() => service.answer(id, false))}
               />
               <FilledButton
                 label="Autorizar"
-                disabled={confirmation.invalid === true}
+                disabled={inFrame || confirmation.invalid === true}
                 onPress={() => approval(() => service.answer(id, true))}
               />
             </div>
@@ -79,12 +110,14 @@ export function ApprovalCards({ service }: { service: PollarService }) {
             <div className={shared.buttons}>
               <OutlinedButton
                 label="Rechazar"
+                disabled={inFrame}
                 onPress={() =>
                   approval(() => service.action('pollarCosign', { id, approve: false }))
                 }
               />
               <FilledButton
                 label="Aprobar"
+                disabled={inFrame}
                 onPress={() =>
                   approval(() => service.action('pollarCosign', { id, approve: true }))
                 }

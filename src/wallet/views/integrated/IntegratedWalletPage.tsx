@@ -34,6 +34,7 @@ import { BalanceActions, BusyLine, TestBalances, TestResources } from '../shared
 import { SendUsdcDialog } from '../SendUsdcDialog';
 import { HistoryAction, openHistory } from '../historyAction';
 import { ApprovalCards } from './ApprovalCards';
+import { DeviceAccess } from './DeviceAccess';
 import { EmailLoginFlow } from './EmailLoginFlow';
 import { GoogleLoginButton } from './GoogleLoginButton';
 import { RecoveryFlow } from './RecoveryFlow';
@@ -299,7 +300,7 @@ function SignedIn({
               icon={historyIcon}
               title="Historial"
               subtitle="Depósitos y envíos de este espacio"
-              onPress={() => openHistory({ store, wallet })}
+              onPress={() => openHistory({ store, wallet, pollar: service })}
             />
             <WalletMenuRow
               icon={openIcon}
@@ -309,6 +310,7 @@ function SignedIn({
               onPress={() => run(() => openExternal(explorerAccount(settings, address)))}
             />
           </Paper>
+          {service.state.deviceAccess === true && <DeviceAccess service={service} />}
           <TestResources
             settings={settings}
             address={address}
@@ -338,7 +340,7 @@ export function IntegratedWalletPage({ store, wallet }: IntegratedWalletPageProp
   return (
     <DetailPage
       title="Tu billetera Tavelo"
-      actions={<HistoryAction store={store} wallet={wallet} />}
+      actions={<HistoryAction store={store} wallet={wallet} pollar={service} />}
     >
       <PageBody title="">
         {service && <Body store={store} wallet={wallet} service={service} />}
