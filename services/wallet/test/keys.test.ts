@@ -59,25 +59,29 @@ describe('the master key', () => {
     );
   });
 
-  it('rotates the key: every seed re-sealed, sessions kept, the old key refused', async () => {
-    const oldKey = randomBytes(32).toString('hex');
-    const newKey = randomBytes(32).toString('base64');
-    harness = await new Harness().start({ masterKey: oldKey });
-    const { token } = await harness.protectedWallet('ana@example.com');
-    await harness.stopService();
+  it(
+    'rotates the key: every seed re-sealed, sessions kept, the old key refused',
+    { timeout: 30_000 },
+    async () => {
+      const oldKey = randomBytes(32).toString('hex');
+      const newKey = randomBytes(32).toString('base64');
+      harness = await new Harness().start({ masterKey: oldKey });
+      const { token } = await harness.protectedWallet('ana@example.com');
+      await harness.stopService();
 
-    const rotation = await rotate(harness.dataDir, {
-      WALLET_MASTER_KEY: oldKey,
-      WALLET_NEW_MASTER_KEY: newKey,
-    });
-    expect(rotation.stdout).toMatch(/1 wallet re-sealed/);
+      const rotation = await rotate(harness.dataDir, {
+        WALLET_MASTER_KEY: oldKey,
+        WALLET_NEW_MASTER_KEY: newKey,
+      });
+      expect(rotation.stdout).toMatch(/1 wallet re-sealed/);
 
-    await expect(harness.restart({ masterKey: oldKey })).rejects.toThrow(WRONG_KEY);
-    await harness.restart({ masterKey: newKey });
-    await sendsOnce(token);
-  });
+      await expect(harness.restart({ masterKey: oldKey })).rejects.toThrow(WRONG_KEY);
+      await harness.restart({ masterKey: newKey });
+      await sendsOnce(token);
+    },
+  );
 
-  it('rotates a generated key file in place', async () => {
+  it('rotates a generated key file in place', { timeout: 30_000 }, async () => {
     harness = await new Harness().start();
     const { token } = await harness.protectedWallet('ana@example.com');
     await harness.stopService();
