@@ -127,6 +127,38 @@ async function saveTimes(page: Page, text: string): Promise<{ save: number; writ
   return { save, write };
 }
 
+/** Page script (plain text, as above): the frame times of two seconds of scrolling. */
+const SCROLL_FRAMES = `
+  new Promise((resolve) => {
+    const times = [];
+    let last = performance.now();
+    const end = last + 2000;
+    function step(now) {
+      times.push(now - last);
+      last = now;
+      if (now > end) return resolve(times);
+      window.scrollBy(0, window.innerHeight);
+      requestAnimationFrame(step);
+    }
+    requestAnimationFrame(step);
+  })
+`;
+
+/**
+ * Scrolls the movement list by a screen's height every frame for two seconds and returns the
+ * frame times seen meanwhile (from one animation frame to the next): their longest and the
+ * 95th percentile.
+ */
+async function scrollFrames(page: Page): Promise<{ longest: number; p95: number }> {
+  await new MovementsPage(page).open();
+  const frames = await page.evaluate<number[]>(SCROLL_FRAMES);
+  const sorted = frames.slice(1).sort((a, b) => a - b);
+  return {
+    longest: sorted.at(-1) ?? NaN,
+    p95: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+  };
+}
+
 async function main(): Promise<void> {
   prepare();
   const executablePath = findChromium();
@@ -168,6 +200,10 @@ async function main(): Promise<void> {
         `${String(size).padStart(9)}  ${megabytes.padStart(5)} MB  ${open.toFixed(0).padStart(10)} ms  ${parse.toFixed(0).padStart(14)} ms  ${(open / parse).toFixed(1).padStart(6)} ×`,
       );
       if (size === SIZES[SIZES.length - 1]) {
+        const { longest, p95 } = await scrollFrames(page);
+        console.log(
+          `scrolling the movement list at ${size}, a screen per frame for 2 s: longest frame ${longest.toFixed(0)} ms, 95th percentile ${p95.toFixed(0)} ms (budget: no frame over 50 ms)`,
+        );
         // Each run saves one more movement; the medians smooth out a busy machine.
         const saves: number[] = [];
         const writes: number[] = [];

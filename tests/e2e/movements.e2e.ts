@@ -81,6 +81,50 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await context.close();
   });
 
+  it('groups the list by day with each net, and "Deshacer" brings a deleted movement back', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    await page.clock.setFixedTime(NOW);
+    const movement = (id: string, descripcion: string, tipo: string, fecha: string) => ({
+      id,
+      descripcion,
+      tipo,
+      fecha,
+      categoria: 'Varios',
+      monto: 10,
+      moneda: 'BOB',
+    });
+    const rows = [
+      movement('1', 'Venta feria', 'ingreso', '2026-03-15'),
+      movement('2', 'Almuerzo', 'gasto', '2026-03-15'),
+      movement('3', 'Taxi', 'gasto', '2026-03-14'),
+      movement('4', 'Harina', 'costo', '2026-03-09'),
+    ];
+    await demoWith(page, { transactions: rows });
+    const list = new MovementsPage(page);
+    await list.open();
+    await expect
+      .poll(() => list.lines())
+      .toEqual([
+        '# Hoy | + 0,00 Bs',
+        'Venta feria',
+        'Almuerzo',
+        '# Ayer | − 10,00 Bs',
+        'Taxi',
+        '# lunes 9 mar | − 10,00 Bs',
+        'Harina',
+      ]);
+
+    const sheet = await list.openDetail('Almuerzo');
+    await sheet.getByRole('button', { name: 'Eliminar' }).click();
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Taxi', 'Harina']);
+    await page.getByRole('button', { name: 'Deshacer' }).click();
+    await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Almuerzo', 'Taxi', 'Harina']);
+    expect(await storedMovements(page)).toEqual(rows);
+    await context.close();
+  });
+
   it('saves a movement pending when no quote comes', async () => {
     const { context, page } = await freshPage(viewport);
     page.setDefaultTimeout(10_000);
@@ -249,7 +293,8 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await list.text('2 entries · BOB').waitFor();
     await list.view().getByLabel('Search transactions').waitFor();
     await expect.poll(() => list.shown()).toEqual(['Venta', 'Negocio']);
-    await list.text(/^Negocio · 2026-03-02$/).waitFor();
+    await list.view().getByRole('heading', { name: 'Monday, Mar 2', exact: true }).waitFor();
+    expect(await list.text('Negocio', { exact: true }).count()).toBe(3);
     expect(await list.text(/Business/).count()).toBe(0);
 
     const review = (sheet: Locator, label: string) =>

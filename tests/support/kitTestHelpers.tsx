@@ -1,6 +1,7 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
+import { toast } from 'sonner';
 import { expect } from 'vitest';
 import { KitHost, loadOverlayViews } from '../../src/ui/overlays/KitHost';
 import { closeTaveloOverlays, overlaySnapshot } from '../../src/ui/overlays/overlayStack';
@@ -52,6 +53,8 @@ export function renderWithKit(ui: ReactNode = null) {
 /** Closes what a test left open and waits until the host has let it go. */
 export async function resetKit(): Promise<void> {
   closeTaveloOverlays();
+  // The toaster's list is the library's own, kept from one render to the next.
+  toast.dismiss();
   setShellBack(undefined);
   await waitFor(() => expect(overlaySnapshot()).toHaveLength(0));
   cleanup();

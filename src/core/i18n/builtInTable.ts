@@ -362,4 +362,8 @@ export const builtInTable: ReadonlyArray<readonly [spanish: string, english: str
   ['Sin meta', 'No goal'],
   ['Sin clasificar todavía', 'Not assigned yet'],
   ['Restablecer beta', 'Reset beta'],
+  ['Hoy', 'Today'],
+  ['Ayer', 'Yesterday'],
+  ['Deshacer', 'Undo'],
+  ['Movimiento eliminado', 'Movement deleted'],
 ];

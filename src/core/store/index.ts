@@ -26,6 +26,7 @@ export {
   mapAt,
   setOwn,
 } from './document';
+export type { TakenRow } from './records';
 export {
   spaceDataOf,
   movementsAt,

@@ -453,6 +453,16 @@ export class TaveloStore extends Notifier implements StoreCore {
     return records.remove(this, key, id);
   }
 
+  /** Takes one stored element out of a list, keeping what `putBack` needs to undo it. */
+  takeAt(target: Target, key: ListKey, index: number): Promise<records.TakenRow | undefined> {
+    return records.takeAt(this, target, key, index);
+  }
+
+  /** Undoes a `takeAt`: the same element, back at its place. */
+  putBack(taken: records.TakenRow): Promise<void> {
+    return records.putBack(this, taken);
+  }
+
   // ---- recurring movements and own categories (loaded on first use) ----
 
   /** A new schedule and, when its date has come, its first movement; resolves with its id. */

@@ -133,7 +133,7 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
           {figures.latest.map((movement, index) => (
             <Fragment key={`${index}-${movement.id}`}>
               {index > 0 && <hr className={styles.divider} />}
-              <MovementTile movement={movement} store={store} rates={rates} more={false} />
+              <MovementTile movement={movement} store={store} rates={rates} base={currency} dated />
             </Fragment>
           ))}
         </Paper>

@@ -2,9 +2,10 @@ import { type Movement, money } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
-import { type TaveloStore, profileOf } from '../../core/store';
+import { type TakenRow, type TaveloStore, profileOf } from '../../core/store';
 import {
   type CloseOverlay,
+  type ToastAction,
   OutlinedButton,
   ReviewLine,
   Text,
@@ -38,6 +39,16 @@ export async function showDetail(store: TaveloStore, rates: RateService, movemen
   }
 }
 
+/** "Deshacer": the deleted row goes back, as it was, where it stood. */
+function undoAction(store: TaveloStore, taken: TakenRow): ToastAction {
+  return {
+    label: 'Deshacer',
+    // Long enough to reach it with the keyboard.
+    seconds: 8,
+    onPress: () => void store.putBack(taken).catch((failure: unknown) => toast(messageOf(failure))),
+  };
+}
+
 function MovementDetail({
   store,
   rates,
@@ -61,8 +72,9 @@ function MovementDetail({
     );
     if (!sure) return;
     try {
-      await deleteMovement(store, target, movement);
+      const taken = await deleteMovement(store, target, movement);
       close();
+      if (taken) toast('Movimiento eliminado', undoAction(store, taken));
     } catch (failure) {
       toast(messageOf(failure));
     }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type Movement, money } from '../../core/domain';
+import { type Movement, inBase, money } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -12,24 +12,39 @@ export interface MovementTileProps {
   movement: Movement;
   store: TaveloStore;
   rates: RateService;
+  /** The space's base currency: a foreign amount shows its equivalent in it. */
+  base: string;
   /** Adds the trailing "more" mark (the list shows it, the dashboard does not). */
   more?: boolean;
+  /** Adds the date after the category (where no day heading says it). */
+  dated?: boolean;
+}
+
+/** An amount with its sign: "+" when it comes in, "−" (U+2212) when it goes out. */
+export function signedMoney(amount: number, currency: string, incoming: boolean): string {
+  return `${incoming ? '+' : '\u2212'} ${money(Math.abs(amount), currency)}`;
 }
 
 /** The amount with its sign: "+" for an income, "−" for any other kind. */
 export function signedAmount(movement: Movement): string {
-  const sign = movement.tipo === 'ingreso' ? '+' : '\u2212';
-  return `${sign} ${money(movement.monto, movement.moneda)}`;
+  return signedMoney(movement.monto, movement.moneda, movement.tipo === 'ingreso');
 }
 
-/** One movement as a row: kind badge, description, category and date, signed amount. */
+/**
+ * One movement as a row: kind badge; description over category; the signed amount and, for
+ * a foreign amount, its base-currency equivalent under it. The texts give way (an ellipsis)
+ * before the amount ever does.
+ */
 export const MovementTile = memo(function MovementTile({
   movement,
   store,
   rates,
+  base,
   more = false,
+  dated = false,
 }: MovementTileProps) {
   const look = kindLook(movement.tipo);
+  const equivalent = movement.moneda === base ? undefined : inBase(movement, base);
   return (
     <button
       type="button"
@@ -44,12 +59,17 @@ export const MovementTile = memo(function MovementTile({
       <span className={styles.tileText}>
         <UserText text={movement.descripcion} style={body(14.5, 800)} maxLines={1} />
         <UserText
-          text={`${movement.categoria} · ${movement.fecha}`}
+          text={dated ? `${movement.categoria} · ${movement.fecha}` : movement.categoria}
           style={body(12, 600, palette.muted)}
           maxLines={1}
         />
       </span>
-      <Text text={signedAmount(movement)} style={body(14, 800)} className={styles.tileAmount} />
+      <span className={styles.tileAmount}>
+        <Text text={signedAmount(movement)} style={body(14, 800)} />
+        {equivalent !== undefined && (
+          <Text text={`≈ ${money(equivalent, base)}`} style={body(12, 600, palette.muted)} />
+        )}
+      </span>
       {more && <Icon icon={moreIcon} size={20} className={styles.more} />}
     </button>
   );

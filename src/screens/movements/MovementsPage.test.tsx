@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateService } from '../../core/rates';
-import type { JsonMap } from '../../core/runtime';
+import { type JsonMap, setClock } from '../../core/runtime';
+import { ManualClock } from '../../../tests/support/manualClock';
 import { RecordingHttp } from '../../../tests/support/recordingHttp';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { loadStore } from '../../../tests/support/storeFixture';
@@ -66,7 +67,9 @@ async function showPage(rowsInSpace: JsonMap[] = movements) {
 const shownNames = () =>
   screen
     .queryAllByRole('listitem')
-    .map((item) => item.querySelector('button')?.children[1]?.firstElementChild?.textContent);
+    .flatMap(
+      (item) => item.querySelector('button')?.children[1]?.firstElementChild?.textContent ?? [],
+    );
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 describe('the movement list', () => {
@@ -75,8 +78,8 @@ describe('the movement list', () => {
     expect(screen.getByText('4 registros · BOB')).toBeTruthy();
     expect(screen.getByText('4 resultados')).toBeTruthy();
     expect(shownNames()).toEqual(['Almuerzo', 'Venta feria', 'Hosting', 'Licencia']);
-    expect(screen.getByText('+ 10,00 Bs')).toBeTruthy();
-    expect(screen.getByText('− 20,00 USD')).toBeTruthy();
+    expect(within(button(/Venta feria/)).getByText('+ 10,00 Bs')).toBeTruthy();
+    expect(within(button(/Licencia/)).getByText('− 20,00 USD')).toBeTruthy();
 
     await user.type(screen.getByLabelText('Buscar movimiento'), 'ventas');
     await waitFor(() => expect(shownNames()).toEqual(['Venta feria']));
@@ -87,6 +90,39 @@ describe('the movement list', () => {
     await waitFor(() => expect(screen.getByText('Sin movimientos aquí')).toBeTruthy());
     await user.click(button('Limpiar'));
     await waitFor(() => expect(shownNames()).toHaveLength(4));
+  });
+
+  it('groups the movements under their days, each with its net in the base currency', async () => {
+    setClock(new ManualClock('2024-05-21T09:00:00'));
+    const sameDay = [
+      row({ id: 'e', descripcion: 'Venta', tipo: 'ingreso', monto: 100, fecha: '2024-05-20' }),
+      ...movements,
+    ];
+    await showPage(sameDay);
+    const lines = screen
+      .queryAllByRole('listitem')
+      .map((item) =>
+        item.querySelector('h2')
+          ? item.textContent.replaceAll('\u00a0', ' ')
+          : `  ${item.querySelector('button')?.children[1]?.firstElementChild?.textContent}`,
+      );
+    expect(lines).toEqual([
+      'Ayer+ 90,00 Bs',
+      '  Venta',
+      '  Almuerzo',
+      'sábado 2 mar+ 10,00 Bs',
+      '  Venta feria',
+      // Pending conversion: left out of the net.
+      'lunes 1 ene+ 0,00 Bs',
+      '  Hosting',
+      'miércoles 15 mar 2023− 139,20 Bs',
+      '  Licencia',
+    ]);
+    // A foreign amount shows its base-currency equivalent under it.
+    const licence = screen.getByRole('button', { name: /Licencia/ });
+    expect(within(licence).getByText('− 20,00 USD')).toBeTruthy();
+    expect(within(licence).getByText('≈ 139,20 Bs')).toBeTruthy();
+    expect(within(screen.getByRole('button', { name: /Hosting/ })).queryByText(/≈/)).toBeNull();
   });
 
   it('applies the filter flow, counts it on the chip, and clears it but not the search', async () => {
@@ -196,6 +232,24 @@ describe('the detail sheet', () => {
     await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(store.transactions.map((entry) => entry.id)).toEqual(['a', 'c', 'd']);
+  });
+
+  it('puts a deleted movement back, as it was and where it stood, with "Deshacer"', async () => {
+    const { sheet, user, store } = await openDetail('Venta feria');
+    const before = JSON.stringify(store.transactions);
+    await user.click(within(sheet).getByRole('button', { name: 'Eliminar' }));
+    await user.click(await screen.findByRole('button', { name: 'Confirmar' }));
+    await waitFor(() =>
+      expect(store.transactions.map((entry) => entry.id)).toEqual(['b', 'c', 'd']),
+    );
+    // Something recorded meanwhile does not move it from its place among the others.
+    await store.upsertAt(store.target, 'transactions', row({ id: 'n', descripcion: 'Nuevo' }));
+
+    await user.click(await screen.findByRole('button', { name: 'Deshacer' }));
+    await waitFor(() =>
+      expect(store.transactions.map((entry) => entry.id)).toEqual(['n', 'a', 'b', 'c', 'd']),
+    );
+    expect(JSON.stringify(store.transactions.slice(1))).toBe(before);
   });
 
   it('deletes only the tapped one of several movements without an id', async () => {

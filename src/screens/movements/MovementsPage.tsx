@@ -1,8 +1,8 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { tf } from '../../core/i18n';
+import { dayLabel, tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
-import { messageOf } from '../../core/runtime';
+import { messageOf, today } from '../../core/runtime';
 import { type TaveloStore, movementsOf } from '../../core/store';
 import {
   Icon,
@@ -25,7 +25,8 @@ import {
 import { addMovement } from '../record';
 import { funnelIcon, menuIcon, plusIcon, receiptIcon, slidersIcon, uploadIcon } from './icons';
 import { type Filters, filterCount, matching, prepare } from './matching';
-import { MovementTile } from './MovementTile';
+import { byDay, type ListEntry } from './days';
+import { MovementTile, signedMoney } from './MovementTile';
 import styles from './movements.module.css';
 
 export interface MovementsPageProps {
@@ -33,8 +34,9 @@ export interface MovementsPageProps {
   rates: RateService;
 }
 
-/** Every tile is one row of this height, so the list can be virtualized without measuring. */
+/** Every row has a known height, so the list is virtualized without measuring. */
 const ROW_HEIGHT = 64;
+const DAY_HEIGHT = 48;
 const currencyOfStore = (store: TaveloStore) => store.currency;
 
 /** Runs an action started from a tap; its failure is shown as a toast. */
@@ -64,7 +66,10 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     () => matching(prepared, filters, searched, language),
     [prepared, filters, searched, language],
   );
+  const entries = useMemo(() => byDay(visible, currency), [visible, currency]);
   const count = filterCount(filters);
+  const language = useLanguage();
+  const now = today();
 
   const openImport = async () => {
     const { importStatement } = await import('../statement');
@@ -99,8 +104,8 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     return () => observer.disconnect();
   }, []);
   const virtualizer = useWindowVirtualizer({
-    count: visible.length,
-    estimateSize: () => ROW_HEIGHT,
+    count: entries.length,
+    estimateSize: (index) => (entries[index]?.kind === 'day' ? DAY_HEIGHT : ROW_HEIGHT),
     overscan: 8,
     scrollMargin: margin,
   });
@@ -164,29 +169,30 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
         </div>
 
         {visible.length > 0 ? (
-          <Paper padding={0}>
-            <div
-              ref={list}
-              role="list"
-              className={styles.list}
-              style={{ height: virtualizer.getTotalSize() }}
-            >
-              {virtualizer.getVirtualItems().map((item) => {
-                const movement = visible[item.index]!;
-                return (
-                  <div
-                    key={item.key}
-                    role="listitem"
-                    className={styles.row}
-                    data-first={item.index === 0 ? '' : undefined}
-                    style={{ transform: `translateY(${item.start - margin}px)` }}
-                  >
-                    <MovementTile movement={movement} store={store} rates={rates} more />
-                  </div>
-                );
-              })}
-            </div>
-          </Paper>
+          <div
+            ref={list}
+            role="list"
+            className={styles.list}
+            style={{ height: virtualizer.getTotalSize() }}
+          >
+            {virtualizer.getVirtualItems().map((item) => (
+              <div
+                key={item.key}
+                role="listitem"
+                className={styles.row}
+                style={{ transform: `translateY(${item.start - margin}px)` }}
+              >
+                <EntryRow
+                  entry={entries[item.index]!}
+                  next={entries[item.index + 1]}
+                  store={store}
+                  rates={rates}
+                  base={currency}
+                  heading={(date) => dayLabel(date, language, now)}
+                />
+              </div>
+            ))}
+          </div>
         ) : (
           <Paper>
             <div className={styles.empty} ref={list}>
@@ -211,6 +217,47 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
         <Icon icon={plusIcon} size={22} />
         <Text text="Nuevo movimiento" style={body(15, 800, 'currentColor')} />
       </button>
+    </div>
+  );
+}
+
+interface EntryRowProps {
+  entry: ListEntry;
+  next: ListEntry | undefined;
+  store: TaveloStore;
+  rates: RateService;
+  base: string;
+  heading: (date: string) => string;
+}
+
+/** A day's heading with its net, or one movement of that day's card. */
+function EntryRow({ entry, next, store, rates, base, heading }: EntryRowProps) {
+  if (entry.kind === 'day') {
+    return (
+      <div className={styles.day}>
+        <Text
+          as="h2"
+          text={heading(entry.date)}
+          style={body(13, 800, palette.muted)}
+          className={styles.dayTitle}
+          maxLines={1}
+          verbatim
+        />
+        <Text
+          text={signedMoney(entry.net, base, entry.net >= 0)}
+          style={body(13, 800, palette.muted)}
+          className={styles.dayNet}
+        />
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.card}
+      data-first={entry.first ? '' : undefined}
+      data-last={next?.kind !== 'movement' ? '' : undefined}
+    >
+      <MovementTile movement={entry.movement} store={store} rates={rates} base={base} more />
     </div>
   );
 }

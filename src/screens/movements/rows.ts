@@ -1,6 +1,6 @@
 import { type Movement, readMovement } from '../../core/domain';
 import { type JsonMap, isMap } from '../../core/runtime';
-import { type Target, type TaveloStore, movementsOf } from '../../core/store';
+import { type TakenRow, type Target, type TaveloStore, movementsOf } from '../../core/store';
 
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? (value as unknown[]) : []);
 
@@ -33,17 +33,19 @@ export function storedRow(store: TaveloStore, movement: Movement): JsonMap | und
   return isMap(row) ? { ...row } : undefined;
 }
 
-/** Drops the one stored row of the movement from the target's list; false when it is gone. */
-export async function deleteMovement(
+/**
+ * Takes the one stored row of the movement out of the target's list; what comes back puts it
+ * back with `store.putBack`. Nothing when it is gone.
+ */
+export function deleteMovement(
   store: TaveloStore,
   target: Target,
   movement: Movement,
-): Promise<boolean> {
+): Promise<TakenRow | undefined> {
   const rows = listOf(store.dataAt(target).transactions);
   const now = store.target;
   const active = now.mode === target.mode && now.spaceId === target.spaceId;
   const index = rowIndex(store, rows, movement, active);
-  if (index < 0) return false;
-  await store.patchAt(target, { transactions: rows.filter((_, at) => at !== index) });
-  return true;
+  if (index < 0) return Promise.resolve(undefined);
+  return store.takeAt(target, 'transactions', index);
 }

@@ -176,6 +176,23 @@ export interface OverlayLayerProps {
   dark: boolean;
 }
 
+/**
+ * Toasts are read out by their live region and reached through their action, if any: the
+ * toast itself is never a Tab stop (the library makes every toast one).
+ */
+function useToastsOutOfTabOrder() {
+  useEffect(() => {
+    const untab = () => {
+      for (const item of document.querySelectorAll('[data-sonner-toast][tabindex="0"]')) {
+        item.setAttribute('tabindex', '-1');
+      }
+    };
+    const observer = new MutationObserver(untab);
+    observer.observe(document.body, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
+}
+
 /** The open overlays and the toaster (loaded apart from the first screen). */
 export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
   // Child effects run first: the toaster listens by the time toasts are let through.
@@ -183,25 +200,28 @@ export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
     () =>
       toasterReady(({ text, action }) => {
         if (!action) return void toast(text);
-        // An action waits for the user: it stays until used or dismissed.
         toast(text, {
-          duration: Infinity,
+          duration: action.seconds === undefined ? Infinity : action.seconds * 1000,
           action: { label: action.label, onClick: action.onPress },
         });
       }),
     [],
   );
+  useToastsOutOfTabOrder();
   const translate = useTranslate();
+  // Over an open sheet or dialog a toast shows at the top, away from its actions.
+  const covered = overlays.some((entry) => entry.open);
   return (
     <>
       {overlays.map((entry) => (
         <OverlayView key={entry.id} entry={entry} />
       ))}
       <Toaster
-        position="bottom-center"
+        position={covered ? 'top-center' : 'bottom-center'}
         theme={dark ? 'dark' : 'light'}
-        offset={{ bottom: 88 }}
-        mobileOffset={{ bottom: 88 }}
+        offset={{ bottom: 'var(--toast-bottom)', top: 16 }}
+        mobileOffset={{ bottom: 'var(--toast-bottom)', top: 16 }}
+        visibleToasts={1}
         toastOptions={{ duration: 4000, className: styles.toast }}
         containerAriaLabel={translate('Notificaciones')}
       />

@@ -1,10 +1,15 @@
 import { t } from '../../core/i18n';
 
-/** A toast's one action; such a toast stays until it is used or dismissed. */
+/** A toast's one action. */
 export interface ToastAction {
   /** Spanish, translated when shown. */
   label: string;
   onPress: () => void;
+  /**
+   * How long the toast waits for the action, in seconds; without it the toast stays until
+   * the action is used or the toast dismissed.
+   */
+  seconds?: number;
 }
 
 interface ShownToast {
@@ -30,7 +35,7 @@ export function toasterReady(next: Show): () => void {
 export function toast(message: string, action?: ToastAction): void {
   const shown: ShownToast = {
     text: t(message),
-    ...(action && { action: { label: t(action.label), onPress: action.onPress } }),
+    ...(action && { action: { ...action, label: t(action.label) } }),
   };
   if (show) show(shown);
   else waiting.push(shown);

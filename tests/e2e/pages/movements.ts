@@ -80,20 +80,32 @@ export class MovementsPage {
 
   /** The shown movements' descriptions, top to bottom. */
   async shown(): Promise<string[]> {
+    const lines = await this.lines();
+    return lines.filter((line) => !line.startsWith('# ')).map((line) => line.trim());
+  }
+
+  /**
+   * The list top to bottom: each day's heading and net as "# heading | net", each movement
+   * as its description.
+   */
+  async lines(): Promise<string[]> {
     const rows = this.view().getByRole('listitem');
     return rows.evaluateAll((items) =>
       items
-        .map((item) => ({
-          top: item.getBoundingClientRect().top,
-          text: item.querySelector('button')?.children[1]?.firstElementChild?.textContent ?? '',
-        }))
+        .map((item) => {
+          const heading = item.querySelector('h2');
+          const text = heading
+            ? `# ${heading.textContent} | ${heading.nextElementSibling?.textContent ?? ''}`
+            : (item.querySelector('button')?.children[1]?.firstElementChild?.textContent ?? '');
+          return { top: item.getBoundingClientRect().top, text: text.replaceAll('\u00a0', ' ') };
+        })
         .sort((a, b) => a.top - b.top)
         .map((item) => item.text),
     );
   }
 
-  text(pattern: string | RegExp): Locator {
-    return this.view().getByText(pattern);
+  text(pattern: string | RegExp, options?: { exact?: boolean }): Locator {
+    return this.view().getByText(pattern, options);
   }
 
   async search(text: string): Promise<void> {
