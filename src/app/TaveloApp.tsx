@@ -2,12 +2,12 @@ import { useEffect, useLayoutEffect } from 'react';
 import { type Language, languageOf } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
 import { type ShellEnvironment, TaveloShell } from '../screens/shell';
-import { KitHost, LanguageProvider, useShownLanguage, useStoreValue } from '../ui';
+import { KitHost, LanguageProvider, useShownLanguage, useStoreValue, useThemeSetting } from '../ui';
 
 const languageIn = (store: TaveloStore): Language => languageOf(store.settings.lang);
-const darkIn = (store: TaveloStore): boolean => store.settings.theme === 'dark';
+const themeIn = (store: TaveloStore): unknown => store.settings.theme;
 
-/** The root view: language and theme come from the document's settings. */
+/** The root view: language and theme come from the document's settings (the theme from the system until one is chosen). */
 export function TaveloApp({
   store,
   environment,
@@ -17,7 +17,7 @@ export function TaveloApp({
 }) {
   // Only these two settings re-render the root; everything below picks what it shows itself.
   const language = useShownLanguage(useStoreValue(store, languageIn));
-  const dark = useStoreValue(store, darkIn);
+  const dark = useThemeSetting(useStoreValue(store, themeIn));
 
   useLayoutEffect(() => {
     document.title = 'TAVELO';

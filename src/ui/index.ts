@@ -3,7 +3,7 @@ import './theme/theme.css';
 export { palette, withAlpha, onColor, textTone, paperTone } from './theme/palette';
 export { h, body, textCss, type TextStyle } from './theme/textStyles';
 export { reducedMotion, selectionHaptic } from './theme/motion';
-export { useDarkTheme } from './theme/useDarkTheme';
+export { useDarkTheme, useThemeSetting } from './theme/useDarkTheme';
 export { useNotifier } from './useNotifier';
 export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
 export { LanguageProvider, useLanguage, useShownLanguage, useTranslate } from './language';

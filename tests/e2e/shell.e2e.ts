@@ -3,7 +3,10 @@ import { ShellPage } from './pages/shell';
 import { WelcomePage } from './pages/welcome';
 import { type ViewportName, baseUrl, freshPage, useBrowser } from './support/browser';
 import { captureAnalytics, pageViews } from './support/fakes';
-import { storedDocument } from './support/storage';
+import { storedDocument, storedJson } from './support/storage';
+import { ProfilePage } from './pages/profile';
+
+type Settings = { settings: { theme?: string } };
 
 useBrowser();
 
@@ -123,6 +126,73 @@ describe.each<ViewportName>(['phone', 'desktop'])('shell (%s)', (viewport) => {
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
     expect(await page.locator('html').getAttribute('data-theme')).toBe('dark');
     expect(await pageBackground()).toBe('#0b3d3b');
+    await context.close();
+  });
+});
+
+describe('shell layout and theme', () => {
+  it('shows a side navigation at 1280×800 with the five tabs and the new-movement action', async () => {
+    const { context, page } = await freshPage('desktop');
+    const shell = new ShellPage(page);
+    await shell.startDemo();
+    const nav = await shell.navigation().boundingBox();
+    expect(nav).toMatchObject({ x: 0, y: 0, height: 800 });
+    expect(nav!.width).toBeLessThan(300);
+    const labels = await shell.navigation().getByRole('button').allTextContents();
+    expect(labels).toEqual([
+      'Nuevo movimiento',
+      'Inicio',
+      'Movimientos',
+      'Análisis',
+      'Metas',
+      'Perfil',
+    ]);
+    // Two columns on the home page: the money card beside the latest movements.
+    const money = await page.getByRole('region', { name: 'TU DINERO DISPONIBLE' }).boundingBox();
+    const latest = await page.getByRole('heading', { name: 'Últimos movimientos' }).boundingBox();
+    expect(latest!.x).toBeGreaterThan(money!.x + money!.width);
+
+    await shell.tab('Movimientos').click();
+    await expect.poll(() => shell.visibleTabTitle().getAttribute('aria-label')).toBe('Movimientos');
+    // The floating button gives way to the navigation's action.
+    expect(await page.getByTestId('movement-add').isVisible()).toBe(false);
+    await shell.newMovement().click();
+    const sheet = page.locator('[role="dialog"][data-state="open"]');
+    await sheet.getByRole('heading', { name: '¿Qué vas a registrar?' }).waitFor();
+    await page.waitForTimeout(600);
+    const box = (await sheet.boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(box.x + box.width / 2 - 640)).toBeLessThan(2);
+    expect(Math.abs(box.y + box.height / 2 - 400)).toBeLessThan(2);
+    await context.close();
+  });
+
+  it('follows the system colour scheme until the person chooses a theme', async () => {
+    const { context, page } = await freshPage('phone');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const shell = new ShellPage(page);
+    await shell.startDemo();
+    await expect.poll(() => shell.theme()).toBe('dark');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => shell.theme()).toBe('light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => shell.theme()).toBe('dark');
+
+    // Chosen in the preferences: stored, and the system no longer decides.
+    const profile = new ProfilePage(page);
+    await shell.tab('Perfil').click();
+    await profile.openPreferences();
+    const dark = profile.switch(/^Modo oscuro/);
+    await expect.poll(() => dark.getAttribute('aria-checked')).toBe('true');
+    await dark.click();
+    await expect.poll(() => shell.theme()).toBe('light');
+    await expect
+      .poll(async () => ((await storedJson(page)) as Settings).settings.theme)
+      .toBe('light');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await shell.reload();
+    await shell.waitForFace('main');
+    expect(await shell.theme()).toBe('light');
     await context.close();
   });
 });

@@ -26,7 +26,7 @@ export {
   mapAt,
   setOwn,
 } from './document';
-export type { TakenRow } from './records';
+export type { TakenRow } from './takeAt';
 export {
   spaceDataOf,
   movementsAt,

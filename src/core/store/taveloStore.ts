@@ -27,6 +27,7 @@ import { DOCUMENT_CHANGED, PlatformError } from '../../platform';
 import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
+import type { TakenRow } from './takeAt';
 import type { Occurrence } from './schedules';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
@@ -454,13 +455,13 @@ export class TaveloStore extends Notifier implements StoreCore {
   }
 
   /** Takes one stored element out of a list, keeping what `putBack` needs to undo it. */
-  takeAt(target: Target, key: ListKey, index: number): Promise<records.TakenRow | undefined> {
-    return records.takeAt(this, target, key, index);
+  async takeAt(target: Target, key: ListKey, index: number): Promise<TakenRow | undefined> {
+    return (await import('./takeAt')).takeAt(this, target, key, index);
   }
 
   /** Undoes a `takeAt`: the same element, back at its place. */
-  putBack(taken: records.TakenRow): Promise<void> {
-    return records.putBack(this, taken);
+  async putBack(taken: TakenRow): Promise<void> {
+    return (await import('./takeAt')).putBack(this, taken);
   }
 
   // ---- recurring movements and own categories (loaded on first use) ----

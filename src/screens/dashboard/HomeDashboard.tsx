@@ -73,119 +73,134 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
         />
       </div>
 
-      <section className={styles.moneyCard} aria-label={t('TU DINERO DISPONIBLE')}>
-        <button
-          type="button"
-          className={styles.moneyPanel}
-          onClick={() => void openBalance(store, rates)}
-        >
-          <span className={styles.moneyText}>
-            <Text
-              text="TU DINERO DISPONIBLE"
-              style={body(11.5, 800, 'rgb(255 255 255 / 0.78)')}
-              keepColor
-            />
-            <FitText>
-              <Text text={availableText(figures)} style={h(34, 900, palette.white)} keepColor />
-            </FitText>
-            <span className={styles.moneyLink}>
-              <Text text="Ver saldo y ajustes" style={body(13, 700, palette.mint)} keepColor />
-              <Icon icon={icons.arrowIcon} size={16} color={palette.mint} />
-            </span>
-          </span>
-          <span className={styles.mascot}>
-            <FloatingMascot size={120} />
-          </span>
-        </button>
-        <div className={styles.moneyActions}>
-          <TonalButton label="Ingreso" icon={icons.addIcon} onPress={() => add('ingreso')} />
-          <OutlinedButton label="Gasto" icon={icons.removeIcon} onPress={() => add('gasto')} />
-        </div>
-      </section>
+      {/* Two columns from 1024 wide; on a phone one column, in the order the styles give. */}
+      <div className={styles.columns}>
+        <div className={styles.column}>
+          <section className={styles.moneyCard} aria-label={t('TU DINERO DISPONIBLE')}>
+            <button
+              type="button"
+              className={styles.moneyPanel}
+              onClick={() => void openBalance(store, rates)}
+            >
+              <span className={styles.moneyText}>
+                <Text
+                  text="TU DINERO DISPONIBLE"
+                  style={body(11.5, 800, 'rgb(255 255 255 / 0.78)')}
+                  keepColor
+                />
+                <FitText>
+                  <Text text={availableText(figures)} style={h(34, 900, palette.white)} keepColor />
+                </FitText>
+                <span className={styles.moneyLink}>
+                  <Text text="Ver saldo y ajustes" style={body(13, 700, palette.mint)} keepColor />
+                  <Icon icon={icons.arrowIcon} size={16} color={palette.mint} />
+                </span>
+              </span>
+              <span className={styles.mascot}>
+                <FloatingMascot size={120} />
+              </span>
+            </button>
+            <div className={styles.moneyActions}>
+              <TonalButton label="Ingreso" icon={icons.addIcon} onPress={() => add('ingreso')} />
+              <OutlinedButton label="Gasto" icon={icons.removeIcon} onPress={() => add('gasto')} />
+            </div>
+          </section>
 
-      <div className={styles.stats}>
-        <CadraStat
-          icon={icons.incomeIcon}
-          iconColor={palette.mint}
-          value={money(current.ingresos, currency)}
-          label="Ingresos · 30 días"
-        />
-        <CadraStat
-          icon={icons.outgoingIcon}
-          iconColor={palette.coral}
-          value={money(current.out, currency)}
-          label="Egresos · 30 días"
-        />
-        <CadraStat
-          icon={icons.profitIcon}
-          iconColor={palette.lavender}
-          value={money(current.profit, currency)}
-          label="Ganancia neta"
-        />
-      </div>
-
-      <div className={styles.sectionRow}>
-        <SectionTitle text="Últimos movimientos" />
-        <TextButton label="Ver todos" onPress={() => actions.navigate(TAB_MOVEMENTS)} />
-      </div>
-      {figures.latest.length > 0 ? (
-        <Paper padding="4px 0">
-          {figures.latest.map((movement, index) => (
-            <Fragment key={`${index}-${movement.id}`}>
-              {index > 0 && <hr className={styles.divider} />}
-              <MovementTile movement={movement} store={store} rates={rates} base={currency} dated />
-            </Fragment>
-          ))}
-        </Paper>
-      ) : (
-        <Paper>
-          <div className={styles.firstStep}>
-            <Text as="h3" text="Tu primer paso" style={h(18, 800)} />
-            <Text
-              as="p"
-              text="Registra un movimiento para empezar a conocer tus números."
-              style={body(14, 600, palette.muted)}
+          <div className={styles.stats}>
+            <CadraStat
+              icon={icons.incomeIcon}
+              iconColor={palette.mint}
+              value={money(current.ingresos, currency)}
+              label="Ingresos · 30 días"
             />
-            <PrimaryButton
-              label="Registrar movimiento"
-              icon={icons.addIcon}
-              onPress={() => add()}
+            <CadraStat
+              icon={icons.outgoingIcon}
+              iconColor={palette.coral}
+              value={money(current.out, currency)}
+              label="Egresos · 30 días"
+            />
+            <CadraStat
+              icon={icons.profitIcon}
+              iconColor={palette.lavender}
+              value={money(current.profit, currency)}
+              label="Ganancia neta"
             />
           </div>
-        </Paper>
-      )}
 
-      <Paper onTap={actions.openWallet}>
-        <div className={styles.tileRow}>
-          <CoverTile gradient={[palette.mint, '#156B66']} icon={icons.walletIcon} size={48} />
-          <span className={styles.tileText}>
-            <Text as="h3" text="Tu billetera digital" style={h(16, 800)} />
-            <Text
-              text={t('{n} USDC confirmados').replace('{n}', figures.usdc)}
-              style={body(14, 700)}
-            />
-            <Text text="Stellar Testnet" style={body(11.5, 600, palette.muted)} />
-          </span>
-          <Icon icon={icons.arrowIcon} size={20} />
-        </div>
-      </Paper>
-
-      {figures.nextGoal && (
-        <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
-      )}
-
-      {teaser && (
-        <Paper background={palette.paleMint} onTap={() => actions.navigate(TAB_ANALYSIS)}>
-          <div className={styles.teaser}>
-            <span className={styles.teaserTitle}>
-              <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
-              <Text as="h3" text="Una mirada a tus números" style={h(16, 800)} />
-            </span>
-            <Text as="p" text={teaser.texto} style={body(14, 600)} maxLines={3} />
-            <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
+          <div className={styles.walletCard}>
+            <Paper onTap={actions.openWallet}>
+              <div className={styles.tileRow}>
+                <CoverTile gradient={[palette.mint, '#156B66']} icon={icons.walletIcon} size={48} />
+                <span className={styles.tileText}>
+                  <Text as="h2" text="Tu billetera digital" style={h(16, 800)} />
+                  <Text
+                    text={t('{n} USDC confirmados').replace('{n}', figures.usdc)}
+                    style={body(14, 700)}
+                  />
+                  <Text text="Stellar Testnet" style={body(11.5, 600, palette.muted)} />
+                </span>
+                <Icon icon={icons.arrowIcon} size={20} />
+              </div>
+            </Paper>
           </div>
-        </Paper>
-      )}
+        </div>
+        <div className={styles.column}>
+          <div className={styles.latest}>
+            <div className={styles.sectionRow}>
+              <SectionTitle text="Últimos movimientos" />
+              <TextButton label="Ver todos" onPress={() => actions.navigate(TAB_MOVEMENTS)} />
+            </div>
+            {figures.latest.length > 0 ? (
+              <Paper padding="4px 0">
+                {figures.latest.map((movement, index) => (
+                  <Fragment key={`${index}-${movement.id}`}>
+                    {index > 0 && <hr className={styles.divider} />}
+                    <MovementTile
+                      movement={movement}
+                      store={store}
+                      rates={rates}
+                      base={currency}
+                      dated
+                    />
+                  </Fragment>
+                ))}
+              </Paper>
+            ) : (
+              <Paper>
+                <div className={styles.firstStep}>
+                  <Text as="h2" text="Tu primer paso" style={h(18, 800)} />
+                  <Text
+                    as="p"
+                    text="Registra un movimiento para empezar a conocer tus números."
+                    style={body(14, 600, palette.muted)}
+                  />
+                  <PrimaryButton
+                    label="Registrar movimiento"
+                    icon={icons.addIcon}
+                    onPress={() => add()}
+                  />
+                </div>
+              </Paper>
+            )}
+          </div>
+          {figures.nextGoal && (
+            <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
+          )}
+
+          {teaser && (
+            <Paper background={palette.paleMint} onTap={() => actions.navigate(TAB_ANALYSIS)}>
+              <div className={styles.teaser}>
+                <span className={styles.teaserTitle}>
+                  <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
+                  <Text as="h2" text="Una mirada a tus números" style={h(16, 800)} />
+                </span>
+                <Text as="p" text={teaser.texto} style={body(14, 600)} maxLines={3} />
+                <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
+              </div>
+            </Paper>
+          )}
+        </div>
+      </div>
     </PageBody>
   );
 }

@@ -112,8 +112,8 @@ describe('the movement list', () => {
       '  Almuerzo',
       'sábado 2 mar+ 10,00 Bs',
       '  Venta feria',
-      // Pending conversion: left out of the net.
-      'lunes 1 ene+ 0,00 Bs',
+      // Pending conversion: no net to show.
+      'lunes 1 ene',
       '  Hosting',
       'miércoles 15 mar 2023− 139,20 Bs',
       '  Licencia',

@@ -68,7 +68,6 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
   );
   const entries = useMemo(() => byDay(visible, currency), [visible, currency]);
   const count = filterCount(filters);
-  const language = useLanguage();
   const now = today();
 
   const openImport = async () => {
@@ -243,11 +242,13 @@ function EntryRow({ entry, next, store, rates, base, heading }: EntryRowProps) {
           maxLines={1}
           verbatim
         />
-        <Text
-          text={signedMoney(entry.net, base, entry.net >= 0)}
-          style={body(13, 800, palette.muted)}
-          className={styles.dayNet}
-        />
+        {entry.net !== undefined && (
+          <Text
+            text={signedMoney(entry.net, base, entry.net >= 0)}
+            style={body(13, 800, palette.muted)}
+            className={styles.dayNet}
+          />
+        )}
       </div>
     );
   }

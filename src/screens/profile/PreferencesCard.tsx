@@ -1,6 +1,13 @@
 import type { JsonMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { Group, SelectField, SwitchField, shallowEqual, useStoreValue } from '../../ui';
+import {
+  Group,
+  SelectField,
+  SwitchField,
+  shallowEqual,
+  useStoreValue,
+  useThemeSetting,
+} from '../../ui';
 
 const LANGUAGES: ReadonlyArray<readonly [string, string]> = [
   ['es', 'Español'],
@@ -12,14 +19,16 @@ function preferencesOf(store: TaveloStore) {
   const settings = store.settings;
   return {
     lang: settings.lang === 'en' ? 'en' : 'es',
-    dark: settings.theme === 'dark',
+    theme: settings.theme,
     // Usage statistics are on unless switched off.
     statistics: settings.analyticsEnabled !== false,
   };
 }
 
 export function PreferencesCard({ store }: { store: TaveloStore }) {
-  const { lang, dark, statistics } = useStoreValue(store, preferencesOf, shallowEqual);
+  const { lang, theme, statistics } = useStoreValue(store, preferencesOf, shallowEqual);
+  // The theme in force: the system's until one is chosen here or on the landing.
+  const dark = useThemeSetting(theme);
   // A save that fails shows the storage notice; the setting still applies for this run.
   const change = (changes: JsonMap) => void store.setSettings(changes).catch(() => undefined);
 

@@ -23,9 +23,9 @@ import {
   useShellBack,
   withAlpha,
 } from '../../ui';
-import { BottomNav } from './BottomNav';
 import type { ShellEnvironment } from './environment';
 import { warningIcon } from './icons';
+import { MainNav } from './MainNav';
 import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
@@ -125,6 +125,13 @@ export function TaveloShell({
       ),
     );
   }, [store, wallet]);
+
+  const addMovement = useCallback(() => {
+    // The editor loads on first use, away from the first screen.
+    void runAction(() =>
+      import('../record').then(({ addMovement: add }) => add(store, rates)).then(() => undefined),
+    );
+  }, [store, rates]);
 
   const onMenu = useCallback(
     (value: string) => {
@@ -235,7 +242,7 @@ export function TaveloShell({
               pageStorage={pageStorage}
             />
           </main>
-          <BottomNav tab={tab} navigate={navigate} />
+          <MainNav tab={tab} navigate={navigate} addMovement={addMovement} />
         </>
       )}
     </div>

@@ -13,6 +13,7 @@ import {
   forwardIcon,
   palette,
   useNotifier,
+  useThemeSetting,
 } from '../../ui';
 import { GoalIllustration, MascotIllustration, SummaryIllustration } from './illustrations';
 import { moonIcon, sparkleIcon, sunIcon } from './icons';
@@ -51,7 +52,7 @@ export function TaveloWelcome({ store, chooseMode, onContinue }: TaveloWelcomePr
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
 
   const settings = store.settings;
-  const dark = settings.theme === 'dark';
+  const dark = useThemeSetting(settings.theme);
   const last = page === PAGE_COUNT - 1;
 
   const switchLanguage = () => quietly(store.setSettings({ lang: CatalogLanguage.next(store) }));

@@ -70,11 +70,14 @@ export class MovementsPage {
   /** Opens the tab; `tab` is its label in the app's language. */
   async open(tab = 'Movimientos'): Promise<void> {
     await new ShellPage(this.page).tab(tab).click();
-    await this.view().getByTestId('movement-add').waitFor();
+    await this.view().getByTestId('movement-add').waitFor({ state: 'attached' });
   }
 
+  /** The floating button on a phone; from 1024 wide the side navigation's action. */
   async add(): Promise<void> {
-    await this.view().getByTestId('movement-add').click();
+    const floating = this.view().getByTestId('movement-add');
+    if (await floating.isVisible()) await floating.click();
+    else await new ShellPage(this.page).newMovement().click();
     await this.flow.waitForStep('¿Qué vas a registrar?');
   }
 

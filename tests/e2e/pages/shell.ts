@@ -61,6 +61,15 @@ export class ShellPage {
     return this.navigation().getByRole('button', { name: label });
   }
 
+  /** The side navigation's new-movement action (from 1024 wide). */
+  newMovement() {
+    return this.navigation().getByRole('button', { name: /^(Nuevo movimiento|New transaction)$/ });
+  }
+
+  theme(): Promise<string | null> {
+    return this.page.locator('html').getAttribute('data-theme');
+  }
+
   /** The content of the tab page shown (built anew with the tab pages). */
   visibleTabPage() {
     return this.page.locator('main > div:not([hidden]) > *').first();
