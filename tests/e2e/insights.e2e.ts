@@ -105,6 +105,35 @@ describe.each<ViewportName>(['phone', 'desktop'])('analysis page (%s)', (viewpor
     await context.close();
   });
 
+  it("shows a month's values in a tooltip, reached with the keyboard or a tap", async () => {
+    const { context, page } = await freshPage(viewport);
+    await page.clock.setFixedTime(NOW);
+    await demoWith(page, { transactions: twoPeriods });
+    const insights = new InsightsPage(page);
+    await insights.open();
+    const months = insights.months();
+    await expect.poll(() => months.count()).toBe(6);
+
+    // From the segmented control the next Tab stop is the chart's first month.
+    await insights.view().getByRole('radio', { name: 'Resumen' }).focus();
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() => insights.tooltip().textContent())
+      .toBe('OctIngresos: 0,00\u00a0BsEgresos: 0,00\u00a0Bs');
+    await page.keyboard.press('End');
+    await expect
+      .poll(() => insights.tooltip().textContent())
+      .toBe('MarIngresos: 1.200,00\u00a0BsEgresos: 90,00\u00a0Bs');
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => insights.tooltip().textContent()).toMatch(/^Feb/);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => insights.tooltip().count()).toBe(0);
+
+    await months.nth(3).click();
+    await expect.poll(() => insights.tooltip().textContent()).toMatch(/^Ene/);
+    await context.close();
+  });
+
   it('shows the three views of the demo space', async () => {
     const { context, page } = await freshPage(viewport);
     await demoWith(page, {});

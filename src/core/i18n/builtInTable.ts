@@ -365,5 +365,6 @@ export const builtInTable: ReadonlyArray<readonly [spanish: string, english: str
   ['Hoy', 'Today'],
   ['Ayer', 'Yesterday'],
   ['Deshacer', 'Undo'],
+  ['Total', 'Total'],
   ['Movimiento eliminado', 'Movement deleted'],
 ];

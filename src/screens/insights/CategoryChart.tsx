@@ -1,20 +1,9 @@
-import { money, number } from '../../core/domain';
+import { money, number, pct } from '../../core/domain';
 import type { CategoryTotal } from '../../core/domain';
-import { Text, UserText, body, palette, useTranslate } from '../../ui';
+import { Text, UserText, body, palette, useDarkTheme, useTranslate } from '../../ui';
+import { categoryColor, chartColors } from './chartColors';
 import { DONUT_RADIUS, DONUT_SIZE, DONUT_STROKE, donutArcs } from './geometry';
 import styles from './insights.module.css';
-
-/** The category colours, in order; the seventh category starts again from the first. */
-export const CATEGORY_PALETTE = [
-  '#4FD1A3',
-  '#A88CF3',
-  '#FE7C8A',
-  '#0B3D3B',
-  '#E3B766',
-  '#70B0C3',
-] as const;
-
-const colorAt = (index: number) => CATEGORY_PALETTE[index % CATEGORY_PALETTE.length]!;
 
 /**
  * A ring of arcs, one per value, from the top and clockwise. Each arc is a dash of one circle's
@@ -24,10 +13,13 @@ export function Donut({
   values,
   colors,
   label,
+  middle,
 }: {
   values: readonly number[];
   colors: readonly string[];
   label: string;
+  /** Shown in the ring's middle. */
+  middle?: { value: string; caption: string };
 }) {
   const arcs = donutArcs(values, colors);
   if (arcs.length === 0) return null;
@@ -61,6 +53,26 @@ export function Donut({
           );
         })}
       </g>
+      {middle && (
+        <g aria-hidden="true">
+          <text
+            x={DONUT_SIZE / 2}
+            y={DONUT_SIZE / 2 - 2}
+            textAnchor="middle"
+            className={styles.ringValue}
+          >
+            {middle.value}
+          </text>
+          <text
+            x={DONUT_SIZE / 2}
+            y={DONUT_SIZE / 2 + 16}
+            textAnchor="middle"
+            className={styles.ringCaption}
+          >
+            {middle.caption}
+          </text>
+        </g>
+      )}
     </svg>
   );
 }
@@ -74,6 +86,8 @@ export function CategoryChart({
   currency: string;
 }) {
   const t = useTranslate();
+  const colors = chartColors(useDarkTheme());
+  const colorAt = (index: number) => categoryColor(colors, index);
   const sum = totals.reduce((acc, entry) => acc + number(entry.total), 0);
   if (totals.length === 0) {
     return (
@@ -93,8 +107,9 @@ export function CategoryChart({
         <div className={styles.donutBox}>
           <Donut
             values={totals.map((entry) => entry.total)}
-            colors={CATEGORY_PALETTE}
-            label={summary}
+            colors={colors.categories}
+            label={`${t('Total')}: ${money(sum, currency)}. ${summary}`}
+            middle={{ value: money(sum, currency), caption: t('Total') }}
           />
         </div>
       )}
@@ -110,6 +125,7 @@ export function CategoryChart({
                 ) : (
                   <UserText text={entry.categoria} style={body(14, 700)} className={styles.grow} />
                 )}
+                <Text text={pct(share * 100)} style={body(13, 700, palette.muted)} align="right" />
                 <Text text={money(entry.total, currency)} style={body(14, 800)} align="right" />
               </span>
               <span className={styles.shareTrack} aria-hidden="true">

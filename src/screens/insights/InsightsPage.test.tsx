@@ -93,24 +93,38 @@ describe('InsightsPage', () => {
     await user.click(screen.getByRole('radio', { name: 'Categorías' }));
 
     const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
-    expect(rows).toEqual(['Varios300,00\u00a0Bs', 'Alquiler100,00\u00a0Bs']);
-    expect(screen.getByRole('img').getAttribute('aria-label')).toBe(
-      'Varios: 300,00\u00a0Bs, Alquiler: 100,00\u00a0Bs',
+    // Each share beside its amount; the ring holds the total in its middle.
+    expect(rows).toEqual(['Varios75,0 %300,00\u00a0Bs', 'Alquiler25,0 %100,00\u00a0Bs']);
+    const ring = screen.getByRole('img');
+    expect(ring.getAttribute('aria-label')).toBe(
+      'Total: 400,00\u00a0Bs. Varios: 300,00\u00a0Bs, Alquiler: 100,00\u00a0Bs',
     );
+    expect(ring.textContent).toBe('400,00\u00a0BsTotal');
   });
 
-  it('moves between the bars with the arrow keys, one tab stop for the chart', async () => {
+  it('moves between the months with the arrow keys, one tab stop, each month in a tooltip', async () => {
     await showPage(enough);
-    const bars = screen.getAllByRole('img', { name: /·/ });
-    expect(bars).toHaveLength(12);
-    expect(bars.filter((bar) => bar.getAttribute('tabindex') === '0')).toHaveLength(1);
-    expect(bars[11]!.getAttribute('aria-label')).toBe('mar · Egresos: 300,00\u00a0Bs');
+    const months = screen.getAllByRole('img', { name: /·/ });
+    expect(months).toHaveLength(6);
+    expect(months.filter((month) => month.getAttribute('tabindex') === '0')).toHaveLength(1);
+    expect(months[5]!.getAttribute('aria-label')).toBe(
+      'Mar · Ingresos: 1.200,00\u00a0Bs · Egresos: 300,00\u00a0Bs',
+    );
+    // The axis: three round ticks under the tallest month.
+    expect(screen.getByText(/^5\smil$/)).toBeTruthy();
+    expect(screen.getByText(/^2,5\smil$/)).toBeTruthy();
 
-    act(() => bars[0]!.focus());
-    fireEvent.keyDown(bars[0]!, { key: 'ArrowRight' });
-    expect(document.activeElement).toBe(bars[1]);
-    fireEvent.keyDown(bars[1]!, { key: 'End' });
-    expect(document.activeElement).toBe(bars[11]);
-    expect(bars[11]!.getAttribute('tabindex')).toBe('0');
+    act(() => months[0]!.focus());
+    expect(screen.getByText('Oct', { selector: 'strong' })).toBeTruthy();
+    fireEvent.keyDown(months[0]!, { key: 'ArrowRight' });
+    expect(document.activeElement).toBe(months[1]);
+    fireEvent.keyDown(months[1]!, { key: 'End' });
+    expect(document.activeElement).toBe(months[5]);
+    expect(months[5]!.getAttribute('tabindex')).toBe('0');
+    expect(screen.getByText('Mar', { selector: 'strong' }).parentElement?.textContent).toBe(
+      'MarIngresos: 1.200,00\u00a0BsEgresos: 300,00\u00a0Bs',
+    );
+    fireEvent.keyDown(months[5]!, { key: 'Escape' });
+    expect(screen.queryByText('Mar', { selector: 'strong' })).toBeNull();
   });
 });

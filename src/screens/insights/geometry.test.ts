@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MonthEntry } from '../../core/domain';
-import { BAR_BASE, TALLEST_BAR, donutArcs, evolutionColumns } from './geometry';
+import { BAR_BASE, TALLEST_BAR, donutArcs, evolutionColumns, valueTicks } from './geometry';
 
 const month = (mes: string, ingresos: unknown, egresos: unknown): MonthEntry =>
   ({ mes, ingresos, egresos, ganancia: 0 }) as MonthEntry;
@@ -63,4 +63,17 @@ describe('donutArcs', () => {
     ['a zero total', [0, 0]],
     ['only negative values', [-5]],
   ])('paints nothing for %s', (_, values) => expect(donutArcs(values, colors)).toEqual([]));
+});
+
+describe('valueTicks', () => {
+  it.each([
+    [1, [0, 0.5, 1]],
+    [11_355.2, [0, 5_000, 10_000]],
+    [7_974.2, [0, 2_500, 5_000]],
+    [4_000, [0, 2_000, 4_000]],
+    [300, [0, 100, 200]],
+    [135, [0, 50, 100]],
+  ])('gives three round ticks under a scale of %s', (scale, ticks) => {
+    expect(valueTicks(scale)).toEqual(ticks);
+  });
 });

@@ -32,15 +32,12 @@ export interface MonthColumn {
  * draw as empty bars rather than bars pointing down.
  */
 export function evolutionColumns(series: readonly MonthEntry[], width: number): MonthColumn[] {
-  const scale = Math.max(
-    1,
-    ...series.flatMap((month) => [number(month.ingresos), number(month.egresos)]),
-  );
+  const scale = evolutionScale(series);
   const columnWidth = series.length > 0 ? width / series.length : 0;
   const barWidth = Math.max(0, (columnWidth - 2 * COLUMN_PADDING - BAR_GAP) / 2);
   const bar = (x: number, raw: unknown): Bar => {
     const value = number(raw);
-    const height = (Math.max(0, value) * TALLEST_BAR) / scale;
+    const height = valueHeight(value, scale);
     return { x, y: BAR_BASE - height, width: barWidth, height, value };
   };
   return series.map((month, index) => {
@@ -52,6 +49,30 @@ export function evolutionColumns(series: readonly MonthEntry[], width: number): 
       outgoing: bar(left + barWidth + BAR_GAP, month.egresos),
     };
   });
+}
+
+/** Room at the left of the bars for the value axis's labels. */
+export const AXIS_WIDTH = 44;
+
+/** The height above the bars' base of a value, on the chart's scale. */
+export function valueHeight(value: number, scale: number): number {
+  return (Math.max(0, value) * TALLEST_BAR) / scale;
+}
+
+/** The largest of 1 and every month's sums: the value of a 135-high bar. */
+export function evolutionScale(series: readonly MonthEntry[]): number {
+  return Math.max(1, ...series.flatMap((month) => [number(month.ingresos), number(month.egresos)]));
+}
+
+/**
+ * Three round ticks for the value axis: 0, a step and twice it, the step the largest of
+ * 1, 2, 2.5 or 5 times a power of ten whose double still fits under the scale.
+ */
+export function valueTicks(scale: number): [number, number, number] {
+  const half = scale / 2;
+  const power = 10 ** Math.floor(Math.log10(half));
+  const step = [5, 2.5, 2, 1].map((factor) => factor * power).find((value) => value <= half)!;
+  return [0, step, 2 * step];
 }
 
 export const DONUT_SIZE = 170;

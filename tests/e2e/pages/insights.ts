@@ -18,6 +18,16 @@ export class InsightsPage {
     await this.view().getByRole('radio', { name: segment }).click();
   }
 
+  /** The six-month chart's months, one focus stop each. */
+  months() {
+    return this.view().getByRole('img', { name: / · (Ingresos|Income): / });
+  }
+
+  /** The tooltip of the focused or tapped month, as its text. */
+  tooltip() {
+    return this.view().locator('[data-chart-tip]');
+  }
+
   notice() {
     return this.view().getByText(
       'Se necesitan al menos 3 movimientos y un ingreso en cada período para comparar tendencias.',
