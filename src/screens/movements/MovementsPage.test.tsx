@@ -113,7 +113,7 @@ describe('the movement list', () => {
       'sábado 2 mar+ 10,00 Bs',
       '  Venta feria',
       // Pending conversion: no net to show.
-      'lunes 1 ene',
+      'jueves 1 feb',
       '  Hosting',
       'miércoles 15 mar 2023− 139,20 Bs',
       '  Licencia',
