@@ -6,7 +6,7 @@ import type { TaveloStore } from '../../core/store';
 import { Icon, Text, UserText, body, palette, toast, withAlpha } from '../../ui';
 import { moreIcon } from './tileIcons';
 import { kindLook } from './kindLook';
-import styles from './movements.module.css';
+import styles from './tile.module.css';
 
 export interface MovementTileProps {
   movement: Movement;
