@@ -198,6 +198,17 @@ describe('the integrated wallet', () => {
       .getByRole('heading', { name: 'Firefox en Windows' })
       .waitFor({ state: 'detached' });
     expect((await service.call(laptop, 'pollarState')).status).toBe(401);
+
+    // The wallet's history tells what happened, by which device.
+    await wallet
+      .button(/^Historial/)
+      .last()
+      .click();
+    const history = page.getByRole('dialog').last();
+    await history.getByText('Seguridad', { exact: true }).click();
+    await history.getByRole('heading', { name: 'Acceso quitado a un dispositivo' }).waitFor();
+    await history.getByRole('heading', { name: 'Inicio de sesión' }).first().waitFor();
+    await page.screenshot({ path: 'test-results/wallet-security-phone.png' });
     await context.close();
   });
 
