@@ -10,6 +10,15 @@ export const messages = {
   'Aporte local a “{nombre}”.': 'Local contribution to “{nombre}”.',
   'Monto objetivo': 'Target amount',
   'Moneda: {currency}.': 'Currency: {currency}.',
+  'Usar mi tipo de cambio': 'Use my exchange rate',
+  'El que obtuviste, en lugar del de referencia.':
+    'The one you got, instead of the reference rate.',
+  'Tipo de cambio (1 {currency} en {base})': 'Exchange rate (1 {currency} in {base})',
+  'Ingresa un tipo de cambio válido.': 'Enter a valid exchange rate.',
+  '¿Mantener tu tipo de cambio?': 'Keep your exchange rate?',
+  'Cambiaste el monto. Si lo mantienes, el nuevo monto se convierte con tu tipo de cambio; si no, con la cotización de referencia.':
+    'You changed the amount. If you keep it, the new amount is converted at your rate; if not, at the reference rate.',
+  'Tipo de cambio propio': 'Own exchange rate',
   'La fecha no puede ser posterior a hoy.': 'The date cannot be later than today.',
   'Moneda: {currency}. La meta ya tiene ahorro y su moneda se conserva.':
     'Currency: {currency}. The goal already has savings, so its currency stays.',

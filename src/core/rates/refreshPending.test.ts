@@ -49,8 +49,12 @@ describe('refreshPending', () => {
     const badSnapshot = usd('t3', 7, snapshotFor('BOB', 48.72, 0));
     const inBase = { ...usd('t4', 100), moneda: 'BOB' };
     const noQuote = usd('t5', 3, { moneda: 'GBP' });
+    // Rates the person typed are never replaced, not even one made for a former base.
+    const manual = { exchangeRateSource: 'manual', exchangeRateDate: '2026-03-10' };
+    const ownRate = usd('t6', 10, { ...snapshotFor('BOB', 71, 7.1), ...manual });
+    const ownFormer = usd('t7', 10, { moneda: 'EUR', ...snapshotFor('USD', 11, 1.1), ...manual });
     const { store, host, service } = await setUp({
-      transactions: [usd('t1', 10), formerBase, badSnapshot, inBase, noQuote],
+      transactions: [usd('t1', 10), formerBase, badSnapshot, inBase, noQuote, ownRate, ownFormer],
       balanceAdjustments: [
         { id: 'a1', monto: -2.5, moneda: 'USD', descripcion: 'Ajuste', fecha: '2026-03-01' },
       ],
@@ -63,7 +67,7 @@ describe('refreshPending', () => {
       },
     });
 
-    expect(await service.refreshPending()).toEqual({ updated: 3, stillPending: 3 });
+    expect(await service.refreshPending()).toEqual({ updated: 3, stillPending: 4 });
 
     const fetchedAt = new Date(clock().now()).toISOString();
     const snapshot = (baseAmount: number) => ({
@@ -82,6 +86,8 @@ describe('refreshPending', () => {
         badSnapshot,
         inBase,
         noQuote,
+        ownRate,
+        ownFormer,
       ],
       balanceAdjustments: [{ ...store.adjustments[0], ...snapshot(-17.4) }],
       openingBalance: { ...(store.data.openingBalance as JsonMap), ...snapshot(696) },

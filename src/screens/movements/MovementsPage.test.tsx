@@ -208,11 +208,25 @@ describe('the detail sheet', () => {
     return { ...page, sheet };
   }
 
+  const ownRate = row({
+    id: 'e',
+    descripcion: 'Diseño',
+    moneda: 'USD',
+    monto: 100,
+    baseAmount: 710,
+    baseCurrency: 'BOB',
+    exchangeRate: 7.1,
+    exchangeRateSource: 'manual',
+    exchangeRateDate: '2024-03-10',
+    exchangeRatePublishedAt: '2024-03-10',
+  });
+
   it.each([
     ['Licencia', 'Equivalencia registrada: 139,20 Bs · frankfurter · 2023-03-14T00:00:00Z'],
     ['Hosting', 'Pendiente de conversión a BOB'],
+    ['Diseño', 'Equivalencia registrada: 710,00 Bs · Tipo de cambio propio · 2024-03-10'],
   ])('says how %s converts to the base currency', async (name, line) => {
-    const { sheet } = await openDetail(name);
+    const { sheet } = await openDetail(name, [...movements, ownRate]);
     expect(within(sheet).getByText(line)).toBeTruthy();
   });
 

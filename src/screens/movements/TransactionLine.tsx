@@ -1,5 +1,5 @@
 import { type Movement, inBase, money } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { t, tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { Icon, Text, UserText, body, palette, withAlpha } from '../../ui';
 import { kindOf } from '../record';
@@ -23,7 +23,11 @@ export function conversionText(movement: Movement, baseCurrency: string): string
   const date = movement.exchangeRatePublishedAt ?? movement.exchangeRateDate ?? '';
   return tf('Equivalencia registrada: {money} · {source} · {date}', {
     money: money(amount, baseCurrency),
-    source: movement.exchangeRateSource ?? '',
+    // A rate the person typed has no reference source to name.
+    source:
+      movement.exchangeRateSource === 'manual'
+        ? t('Tipo de cambio propio')
+        : (movement.exchangeRateSource ?? ''),
     date,
   });
 }

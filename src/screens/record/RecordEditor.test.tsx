@@ -204,6 +204,54 @@ describe('recording a movement', () => {
     expect(store.transactions[0]).toMatchObject({ categoria: 'Mantenimiento', monto: 30 });
   });
 
+  it('saves a foreign movement at a rate typed on the review, and asks to keep it when the amount changes', async () => {
+    const { rates, asked } = fakeRates(noQuote);
+    const { user, done } = await open(() =>
+      recordForm(rates, 'BOB', undefined, 'transaction', 'ingreso'),
+    );
+    await user.type(screen.getByLabelText('Monto'), '100');
+    await user.click(screen.getByRole('button', { name: /^Moneda/ }));
+    await user.click(await screen.findByRole('option', { name: /^USD/ }));
+    for (let step = 0; step < 3; step++) {
+      await user.click(button('Siguiente'));
+      await settle();
+      if (step === 0) await user.type(screen.getByLabelText('Descripción'), 'Diseño');
+    }
+    await user.click(screen.getByRole('switch', { name: /Usar mi tipo de cambio/ }));
+    const field = screen.getByLabelText('Tipo de cambio (1 USD en BOB)');
+    await user.type(field, '7,10');
+    const line = document.getElementById(field.getAttribute('aria-describedby') ?? '');
+    expect(line?.textContent).toBe('Se guardará 1 USD = 7,10\u00a0Bs');
+    expect(screen.getByText(/^710,00\sBs$/)).toBeTruthy();
+    await user.click(button('Guardar'));
+    const saved = (await done) as JsonMap;
+    expect(saved).toMatchObject({
+      baseAmount: 710,
+      exchangeRate: 7.1,
+      exchangeRateSource: 'manual',
+    });
+    expect(asked).toEqual([]);
+    await resetKit();
+
+    const again = await open(() => recordForm(rates, 'BOB', saved, 'transaction'));
+    await again.user.click(button('Siguiente'));
+    await settle();
+    await again.user.clear(screen.getByLabelText('Monto'));
+    await again.user.type(screen.getByLabelText('Monto'), '200');
+    for (let step = 1; step < 4; step++) {
+      await again.user.click(button('Siguiente'));
+      await settle();
+    }
+    await again.user.click(button('Guardar'));
+    expect(await screen.findByText('¿Mantener tu tipo de cambio?')).toBeTruthy();
+    await again.user.click(button('Confirmar'));
+    expect(await again.done).toMatchObject({
+      monto: 200,
+      baseAmount: 1420,
+      exchangeRateSource: 'manual',
+    });
+  });
+
   it('closes an untouched new form at once', async () => {
     const { rates } = fakeRates(noQuote);
     const { user, done } = await open(() => recordForm(rates, 'BOB', undefined, 'opening'));

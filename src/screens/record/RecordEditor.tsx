@@ -16,6 +16,7 @@ import {
   Paper,
   ReviewLine,
   SelectField,
+  SwitchField,
   Text,
   showSearchOptions,
   body,
@@ -44,6 +45,7 @@ import {
 } from './form';
 import { panelHeader, stepText } from './header';
 import { minusIcon, plusIcon } from './icons';
+import { hasOwnRate, offersOwnRate, rateText, typedRate } from './manualRate';
 import { KINDS } from './kinds';
 import styles from './record.module.css';
 
@@ -126,8 +128,9 @@ export function RecordEditor({ rates, close: finish, ...opening }: RecordEditorP
     steps,
     settleMs: SWITCH_MS,
     save: async () => {
+      const kept = await keepOwnRate(inputs, draft);
       try {
-        return await buildResult(inputs, draft, (from, to, amount) =>
+        return await buildResult(inputs, { ...draft, ownRate: kept }, (from, to, amount) =>
           rates.conversion(from, to, amount),
         );
       } catch (failure) {
@@ -170,6 +173,23 @@ export function RecordEditor({ rates, close: finish, ...opening }: RecordEditorP
     >
       {flow.current.render()}
     </FlowPanel>
+  );
+}
+
+/**
+ * Whether the draft keeps the person's own rate. When an edit changed the amount of a movement
+ * converted at a typed rate, the person is asked whether that rate still holds.
+ */
+async function keepOwnRate(inputs: EditorInputs, draft: Draft): Promise<boolean> {
+  const { initial } = inputs;
+  if (!draft.ownRate || !hasOwnRate(initial)) return draft.ownRate;
+  const stored = Math.abs(number(initial?.monto));
+  if (draftAmount(inputs, draft) === stored || initial?.moneda !== draft.currency) {
+    return draft.ownRate;
+  }
+  return confirm(
+    '¿Mantener tu tipo de cambio?',
+    'Cambiaste el monto. Si lo mantienes, el nuevo monto se convierte con tu tipo de cambio; si no, con la cotización de referencia.',
   );
 }
 
@@ -333,18 +353,63 @@ function StepContent({
         if (category !== undefined) put({ category });
       };
       return (
-        <Paper background={palette.paleMint} padding="8px 16px">
-          {reviewRows(inputs, draft).map(([label, value, verbatim]) => (
-            <ReviewLine
-              key={label}
-              label={label}
-              value={value}
-              verbatim={verbatim}
-              onPress={label === CATEGORY_LABEL ? () => void chooseCategory() : undefined}
-            />
-          ))}
-        </Paper>
+        <div className={styles.column}>
+          <Paper background={palette.paleMint} padding="8px 16px">
+            {reviewRows(inputs, draft).map(([label, value, verbatim]) => (
+              <ReviewLine
+                key={label}
+                label={label}
+                value={value}
+                verbatim={verbatim}
+                onPress={label === CATEGORY_LABEL ? () => void chooseCategory() : undefined}
+              />
+            ))}
+          </Paper>
+          {offersOwnRate(inputs, draft) && (
+            <OwnRate inputs={inputs} draft={draft} put={put} onEnter={onEnter} />
+          )}
+        </div>
       );
     }
   }
+}
+
+/** "Usar mi tipo de cambio": the rate the person got, read like any amount. */
+function OwnRate({
+  inputs,
+  draft,
+  put,
+  onEnter,
+}: {
+  inputs: EditorInputs;
+  draft: Draft;
+  put: (changes: Partial<Draft>) => void;
+  onEnter: () => void;
+}) {
+  const language = useLanguage();
+  const base = inputs.baseCurrency;
+  return (
+    <>
+      <SwitchField
+        label="Usar mi tipo de cambio"
+        subtitle="El que obtuviste, en lugar del de referencia."
+        checked={draft.ownRate}
+        onChange={(ownRate) => put({ ownRate })}
+      />
+      {draft.ownRate && (
+        <AmountField
+          label={tf('Tipo de cambio (1 {currency} en {base})', {
+            currency: draft.currency,
+            base,
+          })}
+          value={draft.rate}
+          currency={base}
+          stored={typedRate(inputs, draft)}
+          format={(rate) => rateText(rate, draft.currency, base, language)}
+          onChange={(rate) => put({ rate })}
+          onEnter={onEnter}
+        />
+      )}
+    </>
+  );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readMovement } from '../../core/domain';
 import type { JsonMap } from '../../core/runtime';
 import { AMOUNT_UNREADABLE } from '../../ui';
+import { RATE_INVALID, ownSnapshot } from './manualRate';
 import {
   type Draft,
   type EditorInputs,
@@ -365,6 +366,59 @@ describe('the saved record', () => {
       converter().conversion,
     );
     expect(result).toEqual({ ...goal, ahorroAcumulado: 125 });
+  });
+});
+
+describe("a rate of the person's own", () => {
+  const fresh: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', language: 'es' };
+  const typed = (changes: Partial<Draft>) =>
+    draftOf(fresh, { currency: 'USD', amount: '10', description: 'Venta', ...changes });
+
+  it('gives the usual snapshot, source "manual" and the movement\'s date, and asks no quote', async () => {
+    const { asked, conversion } = converter();
+    const draft = typed({ ownRate: true, rate: '7,10', date: '2026-03-12' });
+    expect(saveError(fresh, draft)).toBeUndefined();
+    expect(reviewRows(fresh, draft)).toContainEqual(['Equivalencia', '71,00\u00a0Bs']);
+    const result = await buildResult(fresh, draft, conversion);
+    expect(asked).toEqual([]);
+    expect(result).toMatchObject({
+      monto: 10,
+      moneda: 'USD',
+      baseAmount: 71,
+      baseCurrency: 'BOB',
+      exchangeRate: 7.1,
+      exchangeRateSource: 'manual',
+      exchangeRateDate: '2026-03-12',
+      exchangeRateType: 'manual',
+      exchangeRatePublishedAt: '2026-03-12',
+    });
+  });
+
+  it.each(['', '0', '7.10.0'])('refuses the rate %j on the review', (rate) => {
+    expect(saveError(fresh, typed({ ownRate: true, rate }))).toBe(RATE_INVALID);
+  });
+
+  it('reopens a movement with its own rate, and a changed amount keeps it', async () => {
+    const saved = { ...movement, ...ownSnapshot(10, 7.1, 'BOB', '2026-03-10') };
+    const edit: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', initial: saved };
+    const draft = draftOf(edit, { amount: '20' });
+    expect(draft).toMatchObject({ ownRate: true, rate: '7,1' });
+    const { asked, conversion } = converter();
+    expect(await buildResult(edit, draft, conversion)).toMatchObject({
+      monto: 20,
+      baseAmount: 142,
+      exchangeRateSource: 'manual',
+    });
+    expect(asked).toEqual([]);
+  });
+
+  it('asks a reference quote once the own rate is switched off, even for the same amount', async () => {
+    const saved = { ...movement, ...ownSnapshot(10, 7.1, 'BOB', '2026-03-10') };
+    const edit: EditorInputs = { mode: 'transaction', baseCurrency: 'BOB', initial: saved };
+    const { asked, conversion } = converter();
+    const result = await buildResult(edit, draftOf(edit, { ownRate: false }), conversion);
+    expect(asked).toEqual([['USD', 'BOB', 10]]);
+    expect(result.exchangeRateSource).toBe('frankfurter');
   });
 });
 

@@ -14,6 +14,14 @@ import {
 import { type JsonMap, type Language, currentLanguage, parseDate, today } from '../../core/runtime';
 import { AMOUNT_UNREADABLE } from '../../ui';
 import { KINDS, kindOf } from './kinds';
+import {
+  RATE_INVALID,
+  chosenRate,
+  hasOwnRate,
+  offersOwnRate,
+  ownBaseAmount,
+  ownSnapshot,
+} from './manualRate';
 
 export type RecordMode = 'transaction' | 'opening' | 'adjustment' | 'goal' | 'deposit';
 export type StepKind = 'kind' | 'direction' | 'name' | 'amount' | 'description' | 'date' | 'review';
@@ -43,6 +51,10 @@ export interface Draft {
   category: string;
   date: string;
   direction: 'entrada' | 'salida';
+  /** Whether the movement is converted at a rate the person typed instead of a reference. */
+  ownRate: boolean;
+  /** That rate as typed: units of the base currency for one unit of the movement's. */
+  rate: string;
 }
 
 export const SNAPSHOT_KEYS = [
@@ -173,6 +185,8 @@ export function initialDraft(inputs: EditorInputs): Draft {
     currency: textOr(initial?.moneda, baseCurrency),
     kind,
     category: stringAt(initial, 'categoria') ?? defaultCategory(inputs, kind),
+    ownRate: hasOwnRate(initial) && initial?.baseCurrency === baseCurrency,
+    rate: hasOwnRate(initial) ? numberText(initial?.exchangeRate, language) : '',
     date,
     direction: typeof initial?.monto === 'number' && initial.monto < 0 ? 'salida' : 'entrada',
   };
@@ -195,7 +209,10 @@ export function saveError(inputs: EditorInputs, draft: Draft): string | undefine
     draftAmount(inputs, draft) !== undefined &&
     !futureDate(inputs, draft) &&
     (inputs.mode === 'deposit' || textFor(draft.description));
-  return complete ? undefined : REVIEW_INVALID;
+  if (!complete) return REVIEW_INVALID;
+  const rateMissing =
+    draft.ownRate && offersOwnRate(inputs, draft) && chosenRate(inputs, draft) === undefined;
+  return rateMissing ? RATE_INVALID : undefined;
 }
 
 /** The record's own category when the kind's list lacks it: the user's text, shown as typed. */
@@ -234,6 +251,12 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
   if (mode === 'adjustment') {
     rows.push(['Ajuste', draft.direction === 'salida' ? 'Salida (−)' : 'Entrada (+)']);
   }
+  const rate = chosenRate(inputs, draft);
+  const value = draftAmount(inputs, draft);
+  if (rate !== undefined && value !== undefined) {
+    const base = inputs.baseCurrency;
+    rows.push(['Equivalencia', money(ownBaseAmount(value, rate, base), base)]);
+  }
   if (mode === 'deposit') rows.push(['Registro', 'Ahorro local']);
   else rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', draft.date || 'Sin fecha']);
   return rows;
@@ -242,7 +265,11 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
 /** The conversion snapshot of `amount` in `from` for base `to`; empty without a usable quote. */
 export type Conversion = (from: string, to: string, amount: number) => Promise<JsonMap>;
 
-/** The record the editor closes with. Converts a changed foreign amount; keeps an unchanged one's snapshot. */
+/**
+ * The record the editor closes with. A rate the person typed gives the snapshot; otherwise a
+ * changed foreign amount is converted and an unchanged one keeps its snapshot. A movement
+ * whose own rate was switched off asks for a reference quote.
+ */
 export async function buildResult(
   inputs: EditorInputs,
   draft: Draft,
@@ -275,7 +302,15 @@ export async function buildResult(
 
   if (mode === 'adjustment' && draft.direction === 'salida') value = -value;
   let snapshot: JsonMap;
-  if (initial && initial.moneda === currency && number(initial.monto) === value) {
+  const rate = chosenRate(inputs, draft);
+  if (rate !== undefined) {
+    snapshot = ownSnapshot(value, rate, baseCurrency, draft.date);
+  } else if (
+    initial &&
+    !hasOwnRate(initial) &&
+    initial.moneda === currency &&
+    number(initial.monto) === value
+  ) {
     // Same amount in the same currency: the record keeps the rate it was converted at.
     snapshot = {};
     for (const key of SNAPSHOT_KEYS) {
