@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { SyncDatabase } from './database.ts';
 
 export interface StoredBatch {
@@ -84,31 +85,31 @@ export class SyncStore {
     sequence: number,
     payload: Uint8Array,
   ): Promise<PushResult> {
+    try {
+      // One statement that inserts only when the number is the next one; the primary key
+      // stops two pushes that both saw the same last number.
+      const result = await sql`
+        INSERT INTO sync_batches (account_id, seq, batch_id, payload, size, created_at)
+        SELECT ${account}, ${sequence}, ${batchId}, ${payload}, ${payload.length}, ${this.now()}
+        WHERE (SELECT COALESCE(MAX(seq), 0) FROM sync_batches WHERE account_id = ${account})
+          = ${sequence - 1}`.execute(this.db);
+      if (Number(result.numAffectedRows ?? 0) === 1) return { stored: true, sequence };
+    } catch (failure) {
+      // A unique key refused it: the number was just taken, or the batch is stored already.
+      if (
+        (await this.batchNumber(account, batchId)) === undefined &&
+        !(await this.taken(account, sequence))
+      ) {
+        throw failure;
+      }
+    }
     const known = await this.batchNumber(account, batchId);
     if (known !== undefined) return { stored: true, sequence: known };
-    const next = (await this.last(account)) + 1;
-    if (sequence !== next) return { stored: false, next };
-    try {
-      await this.db
-        .insertInto('sync_batches')
-        .values({
-          account_id: account,
-          seq: sequence,
-          batch_id: batchId,
-          payload,
-          size: payload.length,
-          created_at: this.now(),
-        })
-        .execute();
-      return { stored: true, sequence };
-    } catch (failure) {
-      // Another push took the number (or the same batch arrived twice at once).
-      const again = await this.batchNumber(account, batchId);
-      if (again !== undefined) return { stored: true, sequence: again };
-      const taken = (await this.last(account)) + 1;
-      if (taken > sequence) return { stored: false, next: taken };
-      throw failure;
-    }
+    return { stored: false, next: (await this.last(account)) + 1 };
+  }
+
+  private async taken(account: string, sequence: number): Promise<boolean> {
+    return (await this.last(account)) >= sequence;
   }
 
   private async batchNumber(account: string, batchId: string): Promise<number | undefined> {
