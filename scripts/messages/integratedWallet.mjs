@@ -206,4 +206,6 @@ export const messages = {
   'Enviada a Stellar': 'Sent to Stellar',
   'Stellar no confirmó el envío': 'Stellar did not confirm the send',
   'Consultar resultado': 'Check the outcome',
+  'Navegador desconocido': 'Unknown browser',
+  'Este servicio': 'This service',
 };

@@ -2,6 +2,9 @@
 // tried in turn; the first that applies gives the English.
 
 const STEP_OF = /^Paso [0-9]+ de [0-9]+$/;
+// The wallet service names a device by its browser and system, as in "Chrome en Android".
+const DEVICE =
+  /^(Chrome|Edge|Firefox|Safari|Opera|Samsung Internet) en (Android|iPhone|iPad|ChromeOS|Windows|macOS|Linux)$/;
 
 type Pattern = (text: string) => string | undefined;
 
@@ -15,6 +18,7 @@ const thirtyDays = (text: string): string => text.replace('30 días', '30 days')
 const patterns: readonly Pattern[] = [
   (text) =>
     STEP_OF.test(text) ? text.replace('Paso ', 'Step ').replace(' de ', ' of ') : undefined,
+  (text) => (DEVICE.test(text) ? text.replace(' en ', ' on ') : undefined),
   prefixed('Hola, ', 'Hi, '),
   prefixed('Últimos 30 días · ', 'Last 30 days · '),
   prefixed('Ingresos · ', 'Income · ', thirtyDays),

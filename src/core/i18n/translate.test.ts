@@ -57,6 +57,9 @@ describe('tr', () => {
     ['Ingresos · 1.250,75 BOB · 30 días', 'Income · 1.250,75 BOB · 30 days'],
     ['Ingresos · 7 días', 'Income · 7 días'],
     ['Egresos · 30 días', 'Outgoings · 30 days'],
+    ['Chrome en Android', 'Chrome on Android'],
+    ['Samsung Internet en Android', 'Samsung Internet on Android'],
+    ['Mi teléfono en casa', 'Mi teléfono en casa'],
     ['Egresos · 30 días · 30 días', 'Outgoings · 30 days · 30 días'],
     ['Egresos 30 días', 'Egresos 30 días'],
   ])('translates %j by pattern as %j', (spanish, english) => {

@@ -54,7 +54,7 @@ export function DeviceAccess({ service }: { service: PollarService }) {
           {devices.map((device) => (
             <li key={device.id} className={styles.device}>
               <div className={shared.grow}>
-                <Text as="h3" text={device.name} verbatim style={h(15, 800)} />
+                <Text as="h3" text={device.name} style={h(15, 800)} />
                 <Text
                   text={
                     device.current

@@ -54,7 +54,7 @@ export function SecurityActivity({ service }: { service: PollarService }) {
                 style={h(15, 800)}
               />
               <Text
-                text={`${entry.device} · ${dateTimeOf(entry.at, language)}`}
+                text={`${t(entry.device)} · ${dateTimeOf(entry.at, language)}`}
                 verbatim
                 style={body(12.5, 600, palette.muted)}
               />
