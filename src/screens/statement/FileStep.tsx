@@ -7,12 +7,14 @@ import styles from './statement.module.css';
 export interface FileStepProps {
   name: string | undefined;
   statement: StatementFile | undefined;
+  /** The rows under the header. */
+  rows: number;
   reading: boolean;
   onFile: (file: File) => void;
 }
 
 /** "Abrir archivo" and what was read: the name, the rows and how the text was decoded. */
-export function FileStep({ name, statement, reading, onFile }: FileStepProps) {
+export function FileStep({ name, statement, rows, reading, onFile }: FileStepProps) {
   return (
     <div className={styles.column}>
       <FileButton label="Abrir archivo" icon={fileIcon} accept={STATEMENT_ACCEPT} onFile={onFile} />
@@ -20,10 +22,7 @@ export function FileStep({ name, statement, reading, onFile }: FileStepProps) {
       {!reading && name !== undefined && statement && (
         <div className={styles.fileSummary} data-testid="statement-file">
           <UserText text={name} style={body(15, 700)} />
-          <Text
-            text={tf('{n} filas leídas', { n: statement.rows.length })}
-            style={body(13, 600, palette.muted)}
-          />
+          <Text text={tf('{n} filas leídas', { n: rows })} style={body(13, 600, palette.muted)} />
           {statement.encoding && (
             <Text
               text={tf('Texto leído como {encoding}', { encoding: statement.encoding })}

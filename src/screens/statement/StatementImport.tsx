@@ -100,7 +100,13 @@ export function StatementImport({ store, rates, close }: StatementImportProps) {
       return asks ? undefined : readDrafts();
     },
     render: () => (
-      <FileStep name={loaded?.name} statement={loaded?.statement} reading={reading} onFile={load} />
+      <FileStep
+        name={loaded?.name}
+        statement={loaded?.statement}
+        rows={loaded ? loaded.statement.rows.length - loaded.guess.headerRow - 1 : 0}
+        reading={reading}
+        onFile={load}
+      />
     ),
   };
   const columnsStep: FlowStep = {
