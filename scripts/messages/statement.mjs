@@ -36,6 +36,7 @@ export const messages = {
   'Vista previa': 'Preview',
   'Moneda (opcional)': 'Currency (optional)',
   'Categoría (opcional)': 'Category (optional)',
+  'Tipo: ingreso o egreso (opcional)': 'Kind: income or outgoing (optional)',
   Montos: 'Amounts',
   'Una columna': 'One column',
   'Ingreso y egreso': 'Income and outgoing',

@@ -42,7 +42,7 @@ function lastUse(movements: readonly Movement[]): Map<string, Movement> {
 
 /**
  * The description groups of the readable rows, each with the kind and category its
- * description had last time in this space (a cost stays a cost), else the file's own
+ * description had last time in this space (a cost stays a cost), else the file's own kind and
  * category, else the kind's catch-all.
  */
 export function describeGroups(
@@ -62,11 +62,10 @@ export function describeGroups(
     const outflow = draft.monto < 0;
     const last = history.get(normalizeDescription(draft.descripcion));
     const lastFits = last && (last.tipo === 'ingreso') === !outflow;
+    const filed = outflow && draft.tipo === 'costo' ? 'costo' : undefined;
     const tipo: MovementKind = lastFits
       ? (last.tipo as MovementKind)
-      : outflow
-        ? 'gasto'
-        : 'ingreso';
+      : (filed ?? (outflow ? 'gasto' : 'ingreso'));
     const categoria = lastFits ? last.categoria : draft.categoria || defaultCategory(tipo);
     groups.set(key, { key, descripcion: draft.descripcion, count: 1, outflow, tipo, categoria });
   }

@@ -1,10 +1,15 @@
 import { dateShare } from './dates';
+import { kindShare } from './kinds';
+import { normalizeHeader } from './normalize';
 import { amountShare } from './numbers';
 import type { Cell } from './types';
 
-/** What a column can hold; "ingreso" and "egreso" are a pair used instead of "monto". */
+/**
+ * What a column can hold; "ingreso" and "egreso" are a pair used instead of "monto", and
+ * "tipo" says which way an unsigned "monto" goes.
+ */
 export type ColumnRole =
-  'fecha' | 'descripcion' | 'monto' | 'ingreso' | 'egreso' | 'moneda' | 'categoria';
+  'fecha' | 'descripcion' | 'monto' | 'ingreso' | 'egreso' | 'moneda' | 'categoria' | 'tipo';
 
 export const COLUMN_ROLES: readonly ColumnRole[] = [
   'fecha',
@@ -14,6 +19,7 @@ export const COLUMN_ROLES: readonly ColumnRole[] = [
   'egreso',
   'moneda',
   'categoria',
+  'tipo',
 ];
 
 /** The column index of each role; a role without a column is absent. */
@@ -88,20 +94,23 @@ const NAMES: Record<ColumnRole, readonly string[]> = {
   ],
   moneda: ['moneda', 'currency', 'divisa', 'ccy'],
   categoria: ['categoria', 'category', 'rubro'],
+  tipo: [
+    'tipo',
+    'type',
+    'tipo de movimiento',
+    'tipo movimiento',
+    'transaction type',
+    'naturaleza',
+    'dc',
+    'd c',
+    'cr dr',
+    'debito credito',
+    'debit credit',
+  ],
 };
 
 /** A running balance is never the movement's amount. */
 const NEVER = ['saldo', 'balance', 'disponible'];
-
-/** Lower case, accents and punctuation dropped: "Descripción " → "descripcion". */
-export function normalizeHeader(cell: Cell): string {
-  return String(cell)
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]+/g, ' ')
-    .trim();
-}
 
 /** 3 for the very name, 2 when the header starts with it, 1 when it holds it as words. */
 function nameScore(header: string, role: ColumnRole): number {
@@ -116,8 +125,9 @@ function nameScore(header: string, role: ColumnRole): number {
 
 /** Whether the values fit the role: dates for "fecha", amounts for the amount roles. */
 function valuesFit(role: ColumnRole, values: readonly Cell[]): boolean {
-  if (values.every((cell) => cell === '')) return role !== 'fecha' && role !== 'monto';
+  if (values.every((cell) => cell === '')) return !['fecha', 'monto', 'tipo'].includes(role);
   if (role === 'fecha') return dateShare(values) >= 0.5;
+  if (role === 'tipo') return kindShare(values) >= 0.5;
   if (role === 'monto' || role === 'ingreso' || role === 'egreso')
     return amountShare(values) >= 0.5;
   return true;

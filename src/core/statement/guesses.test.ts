@@ -31,6 +31,15 @@ describe('column guesses', () => {
       { fecha: 0, descripcion: 1, egreso: 3, ingreso: 4, categoria: 5 },
     ],
     [
+      'an unsigned amount with a kind column',
+      ['Fecha', 'Tipo', 'Detalle', 'Monto', 'Tipo de cuenta'],
+      [
+        ['02/01/2025', 'Débito', 'Pago', '10,00', 'Ahorro'],
+        ['03/01/2025', 'CR', 'Depósito', '25,00', 'Ahorro'],
+      ],
+      { fecha: 0, tipo: 1, descripcion: 2, monto: 3 },
+    ],
+    [
       'unknown names: found by their values',
       ['Col1', 'Col2', 'Col3'],
       [

@@ -1,6 +1,9 @@
 import { Catalog } from '../catalog';
-import { type ColumnMap, guessColumns, headerRowOf, normalizeHeader } from './columns';
+import type { MovementKind } from '../domain';
+import { type ColumnMap, guessColumns, headerRowOf } from './columns';
+import { normalizeHeader } from './normalize';
 import { type DateFormat, guessDateFormat, readDate } from './dates';
+import { kindOfCell } from './kinds';
 import { type DecimalMark, guessNumberStyle, readStatementAmount } from './numbers';
 import type { Cell, StatementFile } from './types';
 
@@ -37,6 +40,8 @@ export type Draft =
       moneda: string;
       /** The file's own category, when it has that column; else empty. */
       categoria: string;
+      /** The kind the file's "tipo" column names, when it has one. */
+      tipo?: MovementKind;
       error?: undefined;
     }
   | { line: number; error: string; descripcion: string };
@@ -112,7 +117,14 @@ export function applyMapping(
       drafts.push({ line, error: DATE_UNREADABLE, descripcion });
       continue;
     }
-    const monto = amountOf(row, columns, decimalMark);
+    const named =
+      columns.tipo === undefined || columns.monto === undefined
+        ? undefined
+        : kindOfCell(at(row, columns.tipo));
+    const read = amountOf(row, columns, decimalMark);
+    // A "tipo" column turns an unsigned amount into one with its direction.
+    const monto =
+      read === undefined || !named ? read : named === 'ingreso' ? Math.abs(read) : -Math.abs(read);
     if (monto === undefined) {
       drafts.push({ line, error: AMOUNT_UNREADABLE, descripcion });
       continue;
@@ -121,8 +133,8 @@ export function applyMapping(
       drafts.push({ line, error: AMOUNT_ZERO, descripcion });
       continue;
     }
-    const named = text(at(row, columns.moneda)).toUpperCase();
-    if (named !== '' && !Catalog.hasCurrency(named)) {
+    const currency = text(at(row, columns.moneda)).toUpperCase();
+    if (currency !== '' && !Catalog.hasCurrency(currency)) {
       drafts.push({ line, error: CURRENCY_UNKNOWN, descripcion });
       continue;
     }
@@ -131,8 +143,9 @@ export function applyMapping(
       fecha,
       descripcion,
       monto,
-      moneda: named || baseCurrency,
+      moneda: currency || baseCurrency,
       categoria: text(at(row, columns.categoria)),
+      ...(named && { tipo: named }),
     });
   }
   return drafts;

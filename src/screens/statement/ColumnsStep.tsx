@@ -30,6 +30,7 @@ const ROLE_LABELS: Record<Exclude<ColumnRole, 'monto' | 'ingreso' | 'egreso'>, s
   descripcion: 'Descripción',
   moneda: 'Moneda (opcional)',
   categoria: 'Categoría (opcional)',
+  tipo: 'Tipo: ingreso o egreso (opcional)',
 };
 
 const DATE_EXAMPLES: Record<DateFormat, string> = {
@@ -161,6 +162,7 @@ export function ColumnsStep({ statement, guess, mapping, remembered, onChange }:
           ) : (
             select('monto', 'Monto')
           )}
+          {!pair && select('tipo', ROLE_LABELS.tipo)}
           {select('moneda', ROLE_LABELS.moneda)}
           {select('categoria', ROLE_LABELS.categoria)}
         </>
