@@ -28,3 +28,10 @@ export {
   SyncEngine,
 } from './engine';
 export { SERVICE_UNREACHABLE, SyncService, SyncServiceError } from './service';
+export {
+  KeyUnlocker,
+  MIN_PASSPHRASE,
+  PASSPHRASE_SHORT,
+  TOO_MANY_TRIES,
+  passphraseProblem,
+} from './unlock';

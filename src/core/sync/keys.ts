@@ -30,8 +30,8 @@ export interface WrappedKey {
 }
 
 export class WrongSecretError extends Error {
-  constructor() {
-    super(SECRET_WRONG);
+  constructor(message = SECRET_WRONG) {
+    super(message);
   }
 }
 
