@@ -23,6 +23,8 @@ export interface MappingGuess {
   askNumbers: boolean;
 }
 
+const COLUMN_SAMPLE = 500;
+
 export const ROW_EMPTY = 'Fila vacía';
 export const DATE_UNREADABLE = 'Fecha ilegible';
 export const AMOUNT_UNREADABLE = 'Monto ilegible';
@@ -60,7 +62,8 @@ export function guessMapping(file: StatementFile, remembered?: Mapping): Mapping
   const headerRow = headerRowOf(file.rows);
   const header = file.rows[headerRow] ?? [];
   const body = file.rows.slice(headerRow + 1);
-  const columns = remembered?.columns ?? guessColumns(header, body);
+  // The first rows show what each column holds; a 200 000-row file need not be read twice.
+  const columns = remembered?.columns ?? guessColumns(header, body.slice(0, COLUMN_SAMPLE));
   const dates = guessDateFormat(columnValues(body, columns.fecha));
   const amounts = [columns.monto, columns.ingreso, columns.egreso].flatMap((column) =>
     columnValues(body, column),

@@ -114,6 +114,29 @@ describe('statement fixtures through the guesses', () => {
   });
 });
 
+describe('rows that cannot be imported', () => {
+  it('say why, numbered as in the file', async () => {
+    const text =
+      'Fecha;Concepto;Importe\n02/01/2025;Pan;-3,50\n;;\nayer;Leche;-2\n03/01/2025;Nada;\n04/01/2025;Cero;0\n05/01/2025;Otra;5;XYZ';
+    const file = await readStatement('a.csv', bytes(text));
+    const guess = guessMapping(file);
+    const drafts = applyMapping(
+      file.rows,
+      guess.headerRow,
+      { ...guess.mapping, columns: { ...guess.mapping.columns, moneda: 3 } },
+      'BOB',
+    );
+    expect(summary(drafts)).toEqual([
+      '2025-01-02 -3.5 BOB Pan',
+      '3: Fila vacía',
+      '4: Fecha ilegible',
+      '5: Monto ilegible',
+      '6: Monto en cero',
+      '7: Moneda desconocida',
+    ]);
+  });
+});
+
 describe('files that cannot be imported', () => {
   it.each([
     ['extracto.pdf', bytes('%PDF-1.4'), FILE_KIND_UNKNOWN],

@@ -64,5 +64,6 @@ export async function readStatement(name: string, bytes: Uint8Array): Promise<St
   if (filled.length === 0) throw new FormatError(FILE_EMPTY);
   if (filled.length === 1)
     throw new FormatError(format === 'csv' || format === 'xlsx' ? HEADER_ONLY : NO_ENTRIES);
-  return { ...file, rows: filled };
+  // Empty rows stay, so the review's row numbers are the file's own.
+  return file;
 }
