@@ -1,5 +1,6 @@
 // The movement list, its detail sheet and the filter flow.
 export const messages = {
+  'Pendiente de conversión': 'Pending conversion',
   '{n} registros · {currency}': '{n} entries · {currency}',
   '{k} resultados': '{k} results',
   '{count} filtros': '{count} filters',

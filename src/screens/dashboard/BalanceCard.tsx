@@ -19,6 +19,7 @@ import {
 } from '../../ui';
 import { Equivalent, PendingRates } from '../rates';
 import { recordForm } from '../record';
+import { PendingMovements } from './PendingMovements';
 import { useFigures } from './useFigures';
 import * as icons from './icons';
 import styles from './dashboard.module.css';
@@ -35,6 +36,7 @@ export function showBalance(store: TaveloStore, rates: RateService): Promise<voi
         <PageBody title="">
           <BalanceCard store={store} rates={rates} />
           <PendingRates store={store} rates={rates} />
+          <PendingMovements store={store} rates={rates} />
         </PageBody>
       )}
     />

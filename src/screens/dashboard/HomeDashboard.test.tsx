@@ -69,6 +69,19 @@ describe('HomeDashboard', () => {
     ]);
   });
 
+  it('names what an incomplete figure leaves out, and the 30-day tiles too', async () => {
+    await showDashboard({
+      transactions: [
+        movement('sale', 'ingreso', 300, '2026-03-01'),
+        movement('tool', 'costo', 20, '2026-03-10', 'EUR'),
+      ],
+    });
+    expect(screen.getByText('Saldo incompleto')).toBeTruthy();
+    const lines = await screen.findAllByText('Sin contar 1 movimiento en EUR');
+    expect(lines).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sin contar 1 movimiento en EUR' })).toBeTruthy();
+  });
+
   it('invites a first movement in an empty space', async () => {
     const { user, store, rates } = await showDashboard({});
     expect(screen.getByText('Empieza hoy')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, Suspense, lazy } from 'react';
 import { money } from '../../core/domain';
 import {
   Aurora,
@@ -33,6 +33,9 @@ import { NextGoalCard } from './NextGoalCard';
 import { useKeptScroll } from './useKeptScroll';
 import styles from './dashboard.module.css';
 
+// What an incomplete figure leaves out is named by a part loaded only when there is any.
+const LeftOut = lazy(() => import('./LeftOut').then((module) => ({ default: module.LeftOut })));
+
 const TAB_MOVEMENTS = 1;
 const TAB_ANALYSIS = 2;
 const TAB_GOALS = 3;
@@ -54,6 +57,9 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
   const add = (kind?: 'ingreso' | 'gasto') => void recordMovement(store, rates, kind);
   const greeting = figures.firstName === '' ? 'Tu dinero, hoy' : `Hola, ${figures.firstName}`;
   const teaser = figures.findings[0];
+  const { balance } = figures;
+  const balancePending = balance.pendientesIngresos + balance.pendientesEgresos > 0;
+  const periodPending = current.pendientesIngresos + current.pendientesEgresos > 0;
 
   return (
     <PageBody
@@ -91,6 +97,11 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
                 <FitText>
                   <Text text={availableText(figures)} style={h(34, 900, palette.white)} keepColor />
                 </FitText>
+                {balancePending && (
+                  <Suspense fallback={null}>
+                    <LeftOut store={store} rates={rates} plain color={palette.white} />
+                  </Suspense>
+                )}
                 <span className={styles.moneyLink}>
                   <Text text="Ver saldo y ajustes" style={body(13, 700, palette.mint)} keepColor />
                   <Icon icon={icons.arrowIcon} size={16} color={palette.mint} />
@@ -126,6 +137,11 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               label="Ganancia neta"
             />
           </div>
+          {periodPending && (
+            <Suspense fallback={null}>
+              <LeftOut store={store} rates={rates} period={current} />
+            </Suspense>
+          )}
 
           <div className={styles.walletCard}>
             <Paper onTap={actions.openWallet}>

@@ -69,6 +69,9 @@ export const MovementTile = memo(function MovementTile({
         {equivalent !== undefined && (
           <Text text={`≈ ${money(equivalent, base)}`} style={body(12, 600, palette.muted)} />
         )}
+        {movement.moneda !== base && equivalent === undefined && (
+          <Text text="Pendiente de conversión" style={body(12, 700, palette.error)} />
+        )}
       </span>
       {more && <Icon icon={moreIcon} size={20} className={styles.more} />}
     </button>

@@ -1,0 +1,27 @@
+import { type Movement, inBase } from '../../core/domain';
+import { tf } from '../../core/i18n';
+import type { Language } from '../../core/runtime';
+
+/** The movements in another currency with no usable amount in the base, within a period if given. */
+export function pendingMovements(
+  movements: readonly Movement[],
+  base: string,
+  period?: { from: string; to: string },
+): Movement[] {
+  return movements.filter(
+    (movement) =>
+      movement.moneda !== base &&
+      (period === undefined || (movement.fecha >= period.from && movement.fecha <= period.to)) &&
+      inBase(movement, base) === undefined,
+  );
+}
+
+/** What a figure leaves out: "Sin contar 1 movimiento en EUR"; undefined when nothing is. */
+export function leftOutText(pending: readonly Movement[], language: Language): string | undefined {
+  if (pending.length === 0) return undefined;
+  const codes = [...new Set(pending.map((movement) => movement.moneda))].sort();
+  const currencies = new Intl.ListFormat(language, { type: 'conjunction' }).format(codes);
+  return pending.length === 1
+    ? tf('Sin contar 1 movimiento en {currencies}', { currencies })
+    : tf('Sin contar {n} movimientos en {currencies}', { n: pending.length, currencies });
+}
