@@ -4,7 +4,6 @@ import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { FakeSignClient } from '../../../tests/support/fakeSignClient';
 import { loadStore } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
 import { LanguageProvider } from '../../ui';
 import { MemoryHost, MethodChannel, type StellarCall } from '../../platform';
 import type { WalletSettings } from '../settings';
@@ -33,6 +32,8 @@ const settings: WalletSettings = {
 /** An engine that links through the wallet's access request and reports the given balances. */
 class EngineHost extends MemoryHost {
   balances: JsonMap = { xlm: '3', tieneTrustlineUsdc: false };
+  /** What the wallet service says became of an integrated-wallet send. */
+  outcome: JsonMap | null = null;
   constructor(private readonly channel: () => MethodChannel) {
     super();
   }
@@ -52,6 +53,8 @@ class EngineHost extends MemoryHost {
       });
     }
     if (call.method === 'balances') return ok(this.balances);
+    if (call.method === 'pollarOutcome') return ok(this.outcome);
+    if (call.method === 'status') return ok({ successful: true, ledger: 9, closedAt: null });
     if (call.method === 'restore') return ok(null);
     return JSON.stringify({ ok: false, error: 'no' });
   }
@@ -195,10 +198,10 @@ describe('history', () => {
     ...extra,
   });
 
-  async function withData(data: JsonMap): Promise<{ store: TaveloStore; wallet: WalletService }> {
-    const { store, wallet } = await setUp();
+  async function withData(data: JsonMap) {
+    const { store, wallet, host } = await setUp();
     await store.patch(data);
-    return { store, wallet };
+    return { store, wallet, host };
   }
 
   it('offers "Eliminar registro" only for a failed or cancelled send without a hash', async () => {
@@ -261,5 +264,38 @@ describe('history', () => {
     );
     const field = screen.getByText('Assign to goal').closest('div') as HTMLElement;
     expect(within(field.parentElement as HTMLElement).getByText('Negocio')).toBeTruthy();
+  });
+
+  it('finishes an integrated-wallet send whose reply never came, when asked', async () => {
+    const { store, wallet, host } = await withData({
+      aportesStellar: [
+        {
+          id: 'p1',
+          provider: 'pollar',
+          estado: 'firma_solicitada',
+          error: 'No se pudo conectar con el servicio de la billetera Tavelo. Inténtalo de nuevo.',
+          importe: 1,
+          createdAt: '2026-12-01T00:00:00Z',
+          direccionReceptora: OTHER,
+        },
+      ],
+    });
+    const { user } = renderWithKit(<WalletHistoryPage store={store} wallet={wallet} />);
+    await user.click(screen.getByRole('radio', { name: 'Envíos' }));
+    await user.click(screen.getByRole('button', { name: 'Consultar resultado' }));
+    expect(store.contributions[0]).toMatchObject({ estado: 'firma_solicitada' });
+
+    host.outcome = { status: 'success', hash: 'c'.repeat(64), request: { id: 'R7' } };
+    await user.click(screen.getByRole('button', { name: 'Consultar resultado' }));
+    await waitFor(() =>
+      expect(store.contributions[0]).toMatchObject({
+        estado: 'confirmada',
+        txHash: 'c'.repeat(64),
+        requestId: 'R7',
+        ledger: 9,
+      }),
+    );
+    expect(store.contributions[0]!.error).toBeUndefined();
+    expect(screen.queryByRole('button', { name: 'Consultar resultado' })).toBeNull();
   });
 });
