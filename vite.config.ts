@@ -94,7 +94,17 @@ export default defineConfig(({ command, mode }) => {
     ],
     base: './',
     // Every browser the app supports preloads modules itself.
-    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      modulePreload: {
+        polyfill: false,
+        // What the main screen shows after it is up fetches its own imports: listing them in
+        // the first screen's code would cost that screen more than the later wait saves.
+        resolveDependencies: (file, deps) =>
+          /(^|\/)afterFirstScreen-[^/]+\.js$/.test(file) ? [] : deps,
+      },
+    },
     // The statement reader's worker loads the spreadsheet library only for .xlsx files.
     worker: { format: 'es' as const },
     preview: {

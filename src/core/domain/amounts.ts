@@ -66,6 +66,11 @@ export function money(amount: number, code: string): string {
   }
 }
 
+/** The amount with its currency's decimals and the language's marks, without the currency. */
+export function figure(amount: number, code: string): string {
+  return decimal(number(amount), Catalog.digits(code));
+}
+
 function decimal(value: number, digits: number): string {
   const language = currentLanguage();
   return formatter(

@@ -1,4 +1,4 @@
-export { number, rounded, money, pct, decimalText } from './amounts';
+export { number, rounded, money, figure, pct, decimalText } from './amounts';
 export { AMOUNT_LIMIT, readAmount } from './records';
 export {
   type DecimalMark,

@@ -7,7 +7,7 @@ import {
   storedDocument,
 } from '../../../tests/support/storeFixture';
 import { type JsonMap, setClock } from '../runtime';
-import type { TaveloStore } from '../store';
+import { type TaveloStore, addSchedule, setScheduleActive } from '../store';
 import { generateDue, nextOccurrence, upcoming } from './generate';
 import { ruleText } from './rules';
 
@@ -27,7 +27,8 @@ const noQuote = () => Promise.resolve({});
 async function storeWithRent(at: string, record: JsonMap = rent): Promise<TaveloStore> {
   setClock(new ManualClock(at));
   const { store } = await loadStore();
-  await store.addSchedule(
+  await addSchedule(
+    store,
     store.target,
     record,
     ruleText({ every: 'month', end: { kind: 'never' } }, record.fecha as string),
@@ -83,12 +84,12 @@ describe('generateDue', () => {
   it('makes nothing for a paused schedule, and resumes from today on', async () => {
     const store = await storeWithRent('2027-01-31T09:00:00');
     const id = store.schedules[0]?.id as string;
-    await store.setScheduleActive(store.target, id, false);
+    await setScheduleActive(store, store.target, id, false);
     setClock(new ManualClock('2027-04-15T08:00:00'));
     expect(await generateDue(store, noQuote)).toBe(0);
     expect(upcoming(store.schedules, 31)).toEqual([]);
 
-    await store.setScheduleActive(store.target, id, true);
+    await setScheduleActive(store, store.target, id, true);
     expect(await generateDue(store, noQuote)).toBe(0);
     expect(nextOccurrence(store.schedules[0] as JsonMap)).toBe('2027-04-30');
     setClock(new ManualClock('2027-04-30T08:00:00'));
@@ -122,7 +123,7 @@ describe('generateDue', () => {
   it('reports the movements it made, with their count only', async () => {
     setClock(new ManualClock('2027-01-31T09:00:00'));
     const { store, http } = await loadStore();
-    await store.addSchedule(store.target, rent, monthly);
+    await addSchedule(store, store.target, rent, monthly);
     setClock(new ManualClock('2027-02-28T09:00:00'));
     await generateDue(store, noQuote);
     expect(sentEvents(http).map((e) => e.event)).toEqual([
@@ -139,8 +140,8 @@ describe('upcoming', () => {
   it('lists the coming days’ dates of active schedules, soonest first, made ones left out', async () => {
     const store = await storeWithRent('2027-01-25T09:00:00', { ...rent, fecha: '2027-01-25' });
     const weekly = ruleText({ every: 'week', end: { kind: 'never' } }, '2027-01-26');
-    await store.addSchedule(store.target, { ...rent, fecha: '2027-01-26', monto: 10 }, weekly);
-    const dates = upcoming(store.schedules, 14).map(({ date, row }) => [date, row.monto]);
+    await addSchedule(store, store.target, { ...rent, fecha: '2027-01-26', monto: 10 }, weekly);
+    const dates = upcoming(store.schedules, 14).map(({ date, schedule }) => [date, schedule.monto]);
     expect(dates).toEqual([
       ['2027-01-26', 10],
       ['2027-02-02', 10],

@@ -1,12 +1,10 @@
-import { readSchedule, rows, scheduledMovement, textOr } from '../domain';
+import { type Schedule, readRows, readSchedule, rows, scheduledMovement, textOr } from '../domain';
 import { type JsonMap, isMap, today } from '../runtime';
-import type { Occurrence, TaveloStore, Target } from '../store';
+import { type Occurrence, type TaveloStore, type Target, addOccurrences } from '../store';
 import { datesBetween, nextDate } from './rules';
 
 /** The snapshot of `amount` in `from` for base `to`, or an empty map (the movement stays pending). */
 export type Convert = (from: string, to: string, amount: number) => Promise<JsonMap>;
-
-type GenerateStore = Pick<TaveloStore, 'allTargets' | 'dataAt' | 'addOccurrences'>;
 
 const baseOf = (data: JsonMap): string =>
   textOr(isMap(data.profile) ? data.profile.moneda : undefined, 'BOB');
@@ -44,7 +42,7 @@ async function dueIn(data: JsonMap, until: string, convert: Convert): Promise<Oc
  * added. Safe to run any number of times, from any number of tabs: ids come from the
  * schedule and the date, and the store adds only the ones it does not hold.
  */
-export async function generateDue(store: GenerateStore, convert: Convert): Promise<number> {
+export async function generateDue(store: TaveloStore, convert: Convert): Promise<number> {
   const until = today();
   let added = 0;
   for (const target of store.allTargets) {
@@ -58,7 +56,7 @@ export async function generateDue(store: GenerateStore, convert: Convert): Promi
 
 /** A space deleted while the quotes were on their way takes nothing. */
 async function addIfThere(
-  store: GenerateStore,
+  store: TaveloStore,
   target: Target,
   occurrences: Occurrence[],
 ): Promise<number> {
@@ -67,19 +65,21 @@ async function addIfThere(
   } catch {
     return 0;
   }
-  return store.addOccurrences(target, occurrences);
+  return addOccurrences(store, target, occurrences);
 }
 
-/** A schedule's coming dates from today to `days` ahead, both included, as movements. */
-export function upcoming(programados: unknown, days: number): { date: string; row: JsonMap }[] {
+/** The active schedules' coming dates, from today to `days` ahead, soonest first. */
+export function upcoming(
+  programados: unknown,
+  days: number,
+): { date: string; schedule: Schedule }[] {
   const [from, last] = [today(), today(-days)];
-  return rows(programados)
-    .flatMap((row) => {
-      const schedule = readSchedule(row);
-      if (!schedule?.activo) return [];
+  return readRows(programados, readSchedule)
+    .flatMap((schedule) => {
+      if (!schedule.activo) return [];
       return datesBetween(schedule.regla, schedule.inicio, from, last)
         .filter((date) => schedule.ultimaFecha === undefined || date > schedule.ultimaFecha)
-        .map((date) => ({ date, row }));
+        .map((date) => ({ date, schedule }));
     })
     .sort((a, b) => a.date.localeCompare(b.date));
 }

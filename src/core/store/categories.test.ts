@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { enableAnalytics, loadStore, sentEvents } from '../../../tests/support/storeFixture';
 import { categoriesFor, countCarrying, pickerCategories } from '../domain';
 import type { JsonMap } from '../runtime';
-import { CATEGORY_EXISTS, CATEGORY_NAME_INVALID, CATEGORY_NOT_OWN } from './categories';
+import {
+  CATEGORY_EXISTS,
+  CATEGORY_NAME_INVALID,
+  CATEGORY_NOT_OWN,
+  addCategory,
+  renameCategory,
+  setCategoryHidden,
+} from './categories';
 
 beforeEach(enableAnalytics);
 
@@ -19,8 +26,8 @@ const movement = (id: string, tipo: string, categoria: string): JsonMap => ({
 async function spaceWithOwn() {
   const loaded = await loadStore();
   const { store } = loaded;
-  await store.addCategory('gasto', '  Café de la tarde ');
-  await store.addCategory('costo', 'Envases');
+  await addCategory(store, 'gasto', '  Café de la tarde ');
+  await addCategory(store, 'costo', 'Envases');
   await store.patch({
     transactions: [
       movement('m1', 'gasto', 'Café de la tarde'),
@@ -49,7 +56,7 @@ describe('own categories', () => {
     const from = kind === 'gasto' ? 'café de la tarde' : 'Envases';
     const expected = kind === 'gasto' ? 2 : 0;
     expect(countCarrying(store.transactions, kind, from)).toBe(expected);
-    const rename = store.renameCategory(kind, from, to);
+    const rename = renameCategory(store, kind, from, to);
     if (error) {
       await expect(rename).rejects.toThrow(error);
       return;
@@ -75,17 +82,17 @@ describe('own categories', () => {
 
   it('refuses to add a folded duplicate and to rename a catalog category', async () => {
     const { store } = await spaceWithOwn();
-    await expect(store.addCategory('gasto', 'CAFE DE LA TARDE')).rejects.toThrow(CATEGORY_EXISTS);
-    await expect(store.renameCategory('gasto', 'Alquiler', 'Renta')).rejects.toThrow(
+    await expect(addCategory(store, 'gasto', 'CAFE DE LA TARDE')).rejects.toThrow(CATEGORY_EXISTS);
+    await expect(renameCategory(store, 'gasto', 'Alquiler', 'Renta')).rejects.toThrow(
       CATEGORY_NOT_OWN,
     );
-    await expect(store.addCategory('__proto__', 'Algo')).rejects.toThrow();
+    await expect(addCategory(store, '__proto__', 'Algo')).rejects.toThrow();
   });
 
   it('hides any category from the pickers and keeps its movements', async () => {
     const { store } = await spaceWithOwn();
-    await store.setCategoryHidden('gasto', 'Alquiler', true);
-    await store.setCategoryHidden('gasto', 'Café de la tarde', true);
+    await setCategoryHidden(store, 'gasto', 'Alquiler', true);
+    await setCategoryHidden(store, 'gasto', 'Café de la tarde', true);
     const stored = store.data.categoriasPropias;
     expect(pickerCategories(stored, 'gasto')).not.toContain('Alquiler');
     expect(pickerCategories(stored, 'gasto')).not.toContain('Café de la tarde');
@@ -95,7 +102,7 @@ describe('own categories', () => {
         .map((c) => c.name),
     ).toEqual(['Alquiler', 'Café de la tarde']);
     expect(store.transactions).toHaveLength(4);
-    await store.setCategoryHidden('gasto', 'alquiler', false);
+    await setCategoryHidden(store, 'gasto', 'alquiler', false);
     expect(pickerCategories(store.data.categoriasPropias, 'gasto')).toContain('Alquiler');
   });
 });

@@ -40,6 +40,22 @@ export {
   profileOf,
   profileAt,
   venturesOf,
+  ownCategoriesOf,
 } from './selectors';
-export { type Occurrence } from './schedules';
-export { CATEGORY_EXISTS, CATEGORY_NAME_INVALID, CATEGORY_NOT_OWN } from './categories';
+// Used from screens that load after the first screen, so they stay out of it.
+export {
+  type Occurrence,
+  addSchedule,
+  addOccurrences,
+  setScheduleActive,
+  updateSchedule,
+  deleteSchedule,
+} from './schedules';
+export {
+  CATEGORY_EXISTS,
+  CATEGORY_NAME_INVALID,
+  CATEGORY_NOT_OWN,
+  addCategory,
+  renameCategory,
+  setCategoryHidden,
+} from './categories';

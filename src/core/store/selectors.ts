@@ -109,3 +109,8 @@ export function profileAt(store: TaveloStore, spaceId: string = PERSONAL): Profi
   const data = spaceDataIn(store.root, { mode: store.mode, spaceId });
   return data && (profileOnce(mapAt(data, 'profile')) ?? EMPTY_PROFILE);
 }
+
+/** The active space's "categoriasPropias" as stored; read it with the domain's category readers. */
+export function ownCategoriesOf(store: TaveloStore): unknown {
+  return rawData(store).categoriasPropias;
+}

@@ -28,7 +28,6 @@ import { isNewerSchema, migrate } from './migrate';
 import * as preferences from './preferences';
 import * as records from './records';
 import type { TakenRow } from './takeAt';
-import type { Occurrence } from './schedules';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
 import { catalogFacts, isAppPage } from './tracking';
@@ -462,43 +461,6 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** Undoes a `takeAt`: the same element, back at its place. */
   async putBack(taken: TakenRow): Promise<void> {
     return (await import('./takeAt')).putBack(this, taken);
-  }
-
-  // ---- recurring movements and own categories (loaded on first use) ----
-
-  /** A new schedule and, when its date has come, its first movement; resolves with its id. */
-  async addSchedule(target: Target, record: JsonMap, regla: string): Promise<string> {
-    return (await import('./schedules')).addSchedule(this, target, record, regla);
-  }
-
-  /** Stores the occurrences not held yet; resolves with how many were added. */
-  async addOccurrences(target: Target, occurrences: readonly Occurrence[]): Promise<number> {
-    return (await import('./schedules')).addOccurrences(this, target, occurrences);
-  }
-
-  async setScheduleActive(target: Target, id: string, active: boolean): Promise<void> {
-    return (await import('./schedules')).setScheduleActive(this, target, id, active);
-  }
-
-  async updateSchedule(target: Target, id: string, record: JsonMap, regla: string): Promise<void> {
-    return (await import('./schedules')).updateSchedule(this, target, id, record, regla);
-  }
-
-  async deleteSchedule(target: Target, id: string): Promise<void> {
-    return (await import('./schedules')).deleteSchedule(this, target, id);
-  }
-
-  async addCategory(kind: string, name: string): Promise<void> {
-    return (await import('./categories')).addCategory(this, kind, name);
-  }
-
-  /** Renames an own category and the movements that carry it, in one write. */
-  async renameCategory(kind: string, from: string, to: string): Promise<void> {
-    return (await import('./categories')).renameCategory(this, kind, from, to);
-  }
-
-  async setCategoryHidden(kind: string, name: string, hidden: boolean): Promise<void> {
-    return (await import('./categories')).setCategoryHidden(this, kind, name, hidden);
   }
 
   // ---- batches of movements (a statement import, loaded on first use) ----

@@ -22,6 +22,7 @@ import {
   h,
   palette,
 } from '../../ui';
+import { PlanCard, UpcomingCard } from './laterCards';
 import { MovementTile } from '../movements';
 import type { TabPageProps } from '../shell';
 import { openBalance, recordMovement } from './actions';
@@ -199,6 +200,11 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               </Paper>
             )}
           </div>
+          {/* Both load after the first screen, with the check for due recurring movements. */}
+          <Suspense fallback={null}>
+            <UpcomingCard store={store} rates={rates} />
+            <PlanCard store={store} />
+          </Suspense>
           {figures.nextGoal && (
             <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
           )}

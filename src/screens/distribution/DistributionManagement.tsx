@@ -1,18 +1,9 @@
 import { Catalog } from '../../core/catalog';
-import {
-  type DistributionRow,
-  distributionAmounts,
-  money,
-  pct,
-  readDistributionRow,
-  readRows,
-  textOf,
-} from '../../core/domain';
+import { type DistributionRow, distributionAmounts, money, pct, textOf } from '../../core/domain';
 import { t } from '../../core/i18n';
 import type { JsonMap } from '../../core/runtime';
 import { type TaveloStore, distributionOf, profileOf } from '../../core/store';
 import {
-  FlowChoice,
   MenuButton,
   OutlinedButton,
   PageBody,
@@ -28,41 +19,16 @@ import {
   runAction,
   palette,
   showTaveloFlow,
-  showTaveloSheet,
   useNotifier,
 } from '../../ui';
+import { RowPlan } from '../plan/RowPlan';
+import { isOwnRow } from '../plan/rowKeys';
 import { RecommendationFlow } from '../savings';
-import { donutIcon, menuIcon, pencilIcon, plusIcon, removeIcon, sparkleIcon } from './icons';
+import { menuIcon, pencilIcon, plusIcon, removeIcon, sparkleIcon } from './icons';
+import { add } from './addCategory';
 import { distributionContext } from './context';
 import { showSplitFlow } from './SplitFlow';
 import styles from './distribution.module.css';
-
-/** Adds one of the catalog's categories that the list lacks, at 0 %. */
-export async function add(store: TaveloStore): Promise<void> {
-  const used = new Set(distributionOf(store).map((row) => row.key));
-  const templates = Catalog.distribution.filter((template) => !used.has(textOf(template.key)));
-  if (templates.length === 0) return;
-  const choices = readRows(templates, readDistributionRow);
-  const key = await showTaveloSheet<string>((close) => (
-    <div className={styles.sheet}>
-      <Text as="h2" text="Agregar categoría" style={h(23, 800)} />
-      <div className={styles.choices}>
-        {choices.map((choice) => (
-          <FlowChoice
-            key={choice.key}
-            title={choice.nombre}
-            subtitle={choice.descripcion ?? ''}
-            icon={donutIcon}
-            onTap={() => close(choice.key)}
-          />
-        ))}
-      </div>
-    </div>
-  ));
-  const template = templates.find((entry) => entry.key === key);
-  if (key === undefined || !template) return;
-  await store.patch({ distribution: [...store.distribution, { ...template, porcentaje: 0 }] });
-}
 
 /** Whether a stored row is the shown category: rows are told apart by their key. */
 const isRow = (entry: JsonMap, row: DistributionRow) => textOf(entry.key) === row.key;
@@ -118,12 +84,13 @@ function CategoryCard({
   amount: string | undefined;
 }) {
   const name = row.nombre;
+  const own = isOwnRow(row.key);
   const onMenu = (value: string) => {
     if (value === 'edit') void runAction(() => edit(store, row));
     else void runAction(() => removeRow(store, row));
   };
   return (
-    <div role="group" aria-label={t(name)}>
+    <div role="group" aria-label={own ? name : t(name)}>
       <Paper padding={0} className={styles.card}>
         <button
           type="button"
@@ -131,12 +98,19 @@ function CategoryCard({
           onClick={() => void runAction(() => edit(store, row))}
         >
           <span className={styles.cardHead}>
-            <Text className={styles.grow} text={name} style={h(18, 700)} maxLines={2} />
+            <Text
+              className={styles.grow}
+              text={name}
+              verbatim={own}
+              style={h(18, 700)}
+              maxLines={2}
+            />
             <Text text={pct(row.porcentaje, 1)} style={h(20, 700)} />
           </span>
           <Text text={row.descripcion ?? ''} style={body(13, 600, palette.muted)} />
           <ShareBar percent={row.porcentaje} />
           <Text text={amount ?? 'Sin saldo para asignar'} style={body(14, 700)} />
+          <RowPlan store={store} rowKey={row.key} />
         </button>
         <span className={styles.cardMenu}>
           <MenuButton

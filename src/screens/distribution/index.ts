@@ -1,8 +1,8 @@
 export {
   DistributionManagement,
   openDistribution,
-  add,
   edit,
   type DistributionManagementProps,
 } from './DistributionManagement';
 export { SplitFlow, showSplitFlow, type SplitFlowProps } from './SplitFlow';
+export { add } from './addCategory';

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, lazy, useState } from 'react';
 import { money, today } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
@@ -17,6 +17,7 @@ import {
   palette,
 } from '../../ui';
 import { type ScreenFigures, useFigures } from '../dashboard';
+
 import { Equivalent, PendingRates } from '../rates';
 import type { TabPageProps } from '../shell';
 import { CategoryChart } from './CategoryChart';
@@ -25,6 +26,11 @@ import { EvolutionChart } from './EvolutionChart';
 import { FindingCard } from './FindingCard';
 import { StatGrid } from './StatGrid';
 import styles from './insights.module.css';
+
+// The plan's finding loads after the first screen, with the plan's figures.
+const PlanFinding = lazy(() =>
+  import('../later/afterFirstScreen').then((m) => ({ default: m.PlanFinding })),
+);
 
 const VIEWS = [
   ['0', 'Resumen'],
@@ -45,8 +51,9 @@ function Card({ title, line, children }: { title: string; line: string; children
   );
 }
 
-function Summary({ figures }: { figures: ScreenFigures }) {
+function Summary({ figures, store }: { figures: ScreenFigures; store: TaveloStore }) {
   const { current, currency } = figures;
+
   return (
     <>
       <StatGrid
@@ -63,6 +70,10 @@ function Summary({ figures }: { figures: ScreenFigures }) {
         {figures.findings.map((finding, index) => (
           <FindingCard key={`${index}-${finding.id}`} finding={finding} />
         ))}
+        {/* The month's spending against the plan adds a finding when a category went over. */}
+        <Suspense fallback={null}>
+          <PlanFinding store={store} />
+        </Suspense>
       </div>
     </>
   );
@@ -170,7 +181,7 @@ export function InsightsPage({ store, rates }: TabPageProps) {
         onChange={setView}
       />
       <div key={view} className={styles.view}>
-        {view === '0' && <Summary figures={figures} />}
+        {view === '0' && <Summary figures={figures} store={store} />}
         {view === '1' && <Comparison figures={figures} />}
         {view === '2' && <Categories figures={figures} />}
         <CommonBlocks figures={figures} store={store} rates={rates} />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Catalog } from '../../core/catalog';
-import { type TaveloStore, movementsOf } from '../../core/store';
+import { type CategoryEntry, categoriesFor } from '../../core/domain';
+import { type TaveloStore, movementsOf, ownCategoriesOf } from '../../core/store';
 import {
   type CloseOverlay,
   CurrencyField,
@@ -65,21 +65,28 @@ function monthOptions(language: Language): [string, string][] {
   ];
 }
 
-/** The categories of the chosen kind, or of all three (each once, in order of first appearance). */
-function categoriesOf(type: string): string[] {
-  const names = new Set<string>();
+/**
+ * The categories of the chosen kind, or of all three, each once, in order of first appearance:
+ * the catalog's and the person's own (hidden ones too: their movements stay).
+ */
+function categoriesOf(type: string, stored: unknown): CategoryEntry[] {
+  const seen = new Set<string>();
+  const entries: CategoryEntry[] = [];
   for (const kind of KINDS) {
-    if (type === '' || type === kind.key) {
-      for (const name of Catalog.categories(kind.key)) names.add(name);
+    if (type !== '' && type !== kind.key) continue;
+    for (const entry of categoriesFor(stored, kind.key)) {
+      if (seen.has(entry.name)) continue;
+      seen.add(entry.name);
+      entries.push(entry);
     }
   }
-  return [...names];
+  return entries;
 }
 
-function categoryOptions(type: string): [string, string][] {
+function categoryOptions(entries: readonly CategoryEntry[]): [string, string][] {
   return [
     ['', 'Todas las categorías'],
-    ...categoriesOf(type).map((name): [string, string] => [name, name]),
+    ...entries.map((entry): [string, string] => [entry.name, entry.name]),
   ];
 }
 
@@ -94,6 +101,8 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
   // The flow always opens in month-and-year mode.
   const [period, setPeriod] = useState<Period>('month');
   const language = useLanguage();
+  // The person's own categories as they were when the flow opened.
+  const [stored] = useState(() => ownCategoriesOf(store));
   const put = (key: FilterKey, value: string) => {
     flow.setError(undefined);
     setDraft((current) => ({ ...current, [key]: value }));
@@ -103,7 +112,9 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
     setDraft((current) => ({
       ...current,
       type,
-      category: categoriesOf(type).includes(current.category ?? '') ? current.category : '',
+      category: categoriesOf(type, stored).some((entry) => entry.name === current.category)
+        ? current.category
+        : '',
     }));
 
   const flow = useFlowProtocol<Filters>({
@@ -120,6 +131,8 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
   });
   const step = STEPS[flow.step] ?? STEPS[0];
   const type = draft.type ?? '';
+  const shownCategories = categoriesOf(type, stored);
+  const ownNames = new Set(shownCategories.filter((entry) => entry.own).map((entry) => entry.name));
 
   return (
     <FlowPanel
@@ -159,7 +172,8 @@ export function FilterFlow({ store, filters, close }: FilterFlowProps) {
           <SelectField
             label="Categoría"
             value={draft.category ?? ''}
-            options={categoryOptions(type)}
+            options={categoryOptions(shownCategories)}
+            verbatimKeys={ownNames}
             onChange={(name) => put('category', name)}
           />
           <CurrencyField

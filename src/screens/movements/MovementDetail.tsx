@@ -18,7 +18,7 @@ import {
   toast,
 } from '../../ui';
 import { addMovement } from '../record';
-import { binIcon, pencilIcon } from './icons';
+import { binIcon, pencilIcon, repeatIcon } from './icons';
 import { kindLabel } from './kindLook';
 import { deleteMovement, storedRow } from './rows';
 import { TransactionLine } from './TransactionLine';
@@ -60,6 +60,7 @@ function MovementDetail({
   movement: Movement;
   close: CloseOverlay<'edit'>;
 }) {
+  const scheduled = typeof storedRow(store, movement)?.programado === 'string';
   // The sheet shows the movement as it was when it was tapped.
   const base = store.currency;
   const display = profileOf(store).displayCurrency ?? '';
@@ -102,6 +103,18 @@ function MovementDetail({
       )}
       <div className={styles.detailActions}>
         <OutlinedButton label="Editar" icon={pencilIcon} onPress={() => close('edit')} />
+        {scheduled && (
+          <TextButton
+            label="Programados"
+            icon={repeatIcon}
+            onPress={() => {
+              close();
+              void import('../later/afterFirstScreen').then((later) =>
+                later.openSchedulesPage(store, rates),
+              );
+            }}
+          />
+        )}
         <TextButton
           label="Eliminar"
           icon={binIcon}

@@ -23,7 +23,15 @@ import {
   useStoreValue,
 } from '../../ui';
 import { addMovement } from '../record';
-import { funnelIcon, menuIcon, plusIcon, receiptIcon, slidersIcon, uploadIcon } from './icons';
+import {
+  funnelIcon,
+  menuIcon,
+  plusIcon,
+  receiptIcon,
+  repeatIcon,
+  slidersIcon,
+  uploadIcon,
+} from './icons';
 import { type Filters, filterCount, matching, prepare } from './matching';
 import { byDay, type ListEntry } from './days';
 import { MovementTile, signedMoney } from './MovementTile';
@@ -128,8 +136,19 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
           <MenuButton
             icon={menuIcon}
             tooltip="Más opciones"
-            items={[{ value: 'import', label: 'Importar extracto', icon: uploadIcon }]}
-            onSelect={() => attempt(openImport())}
+            items={[
+              { value: 'schedules', label: 'Programados', icon: repeatIcon },
+              { value: 'import', label: 'Importar extracto', icon: uploadIcon },
+            ]}
+            onSelect={(value) =>
+              attempt(
+                value === 'schedules'
+                  ? import('../later/afterFirstScreen').then((later) =>
+                      later.openSchedulesPage(store, rates),
+                    )
+                  : openImport(),
+              )
+            }
           />
         </header>
 

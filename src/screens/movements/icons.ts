@@ -11,3 +11,4 @@ export { default as rangeIcon } from '@material-symbols/svg-400/rounded/date_ran
 export { default as menuIcon } from '@material-symbols/svg-400/rounded/more_vert.svg';
 export { default as uploadIcon } from '@material-symbols/svg-400/rounded/upload_file.svg';
 export { incomeIcon, expenseIcon } from './tileIcons';
+export { default as repeatIcon } from '@material-symbols/svg-400/rounded/event_repeat.svg';

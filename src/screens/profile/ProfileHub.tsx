@@ -24,6 +24,7 @@ import { openBalance } from '../dashboard';
 import { openSpacesManagement } from '../spaces';
 import { avatarLetter } from './avatar';
 import {
+  categoryIcon,
   chatIcon,
   chevronIcon,
   donutIcon,
@@ -89,6 +90,14 @@ function hubRows(
       icon: donutIcon,
       accent: '#2A9269',
       open: () => void openDistribution(store),
+    },
+    {
+      title: 'Categorías',
+      subtitle: 'Agrega, renombra u oculta las tuyas',
+      icon: categoryIcon,
+      accent: palette.lavender,
+      open: () =>
+        void import('../later/afterFirstScreen').then((later) => later.openCategoriesPage(store)),
     },
     {
       title: 'Apariencia e idioma',

@@ -9,3 +9,4 @@ export { default as infoIcon } from '@material-symbols/svg-400/rounded/info.svg'
 export { default as chatIcon } from '@material-symbols/svg-400/rounded/chat_bubble.svg';
 export { default as outsideIcon } from '@material-symbols/svg-400/rounded/open_in_new.svg';
 export { default as chevronIcon } from '@material-symbols/svg-400/rounded/chevron_right.svg';
+export { default as categoryIcon } from '@material-symbols/svg-400/rounded/category.svg';

@@ -116,7 +116,7 @@ describe('recording a movement', () => {
   it('steps back with the system back, and asks before closing what was typed', async () => {
     const { rates } = fakeRates(noQuote);
     const { user, done } = await open(() =>
-      recordForm(rates, 'BOB', undefined, 'transaction', 'ingreso'),
+      recordForm(rates, 'BOB', undefined, 'transaction', { initialKind: 'ingreso' }),
     );
     expect(screen.getByText('Nuevo ingreso')).toBeTruthy();
     await user.type(screen.getByLabelText('Monto'), ' ');

@@ -37,6 +37,7 @@ import {
   defaultCategory,
   initialDraft,
   ownCategories,
+  repeats,
   reviewRows,
   saveError,
   stepError,
@@ -47,6 +48,7 @@ import { panelHeader, stepText } from './header';
 import { minusIcon, plusIcon } from './icons';
 import { hasOwnRate, offersOwnRate, rateText, typedRate } from './manualRate';
 import { KINDS } from './kinds';
+import { RepeatFields } from './RepeatFields';
 import styles from './record.module.css';
 
 export interface RecordEditorProps extends Omit<EditorInputs, 'language'> {
@@ -323,8 +325,8 @@ function StepContent({
             <SelectField
               label={CATEGORY_LABEL}
               value={draft.category}
-              options={categoryOptions(draft.kind, draft.category)}
-              verbatimKeys={ownCategories(draft.kind, draft.category)}
+              options={categoryOptions(draft.kind, draft.category, inputs.categories)}
+              verbatimKeys={ownCategories(draft.kind, draft.category, inputs.categories)}
               onChange={(category) => put({ category })}
             />
           )}
@@ -340,7 +342,18 @@ function StepContent({
           clearable
         />
       ) : (
-        <DateField label="Fecha" value={draft.date} onChange={(date) => date && put({ date })} />
+        <div className={styles.column}>
+          {!inputs.repeat && (
+            <DateField
+              label="Fecha"
+              value={draft.date}
+              onChange={(date) => date && put({ date })}
+            />
+          )}
+          {repeats(inputs) && (
+            <RepeatFields draft={draft} editing={inputs.repeat !== undefined} put={put} />
+          )}
+        </div>
       );
     case 'review': {
       const chooseCategory = async () => {

@@ -5,6 +5,9 @@ import {
   money,
   newId,
   number,
+  categoriesFor,
+  foldName,
+  pickerCategories,
   readTypedAmount,
   rounded,
   textOf,
@@ -13,6 +16,7 @@ import {
 } from '../../core/domain';
 import { type JsonMap, type Language, currentLanguage, parseDate, today } from '../../core/runtime';
 import { AMOUNT_UNREADABLE } from '../../ui';
+import type { Repeat } from '../../core/recurrence';
 import { KINDS, kindOf } from './kinds';
 import {
   RATE_INVALID,
@@ -22,6 +26,7 @@ import {
   ownBaseAmount,
   ownSnapshot,
 } from './manualRate';
+import { type RepeatDraft, repeatDraft, repeatError, repeatOf, repeatSummary } from './repeat';
 
 export type RecordMode = 'transaction' | 'opening' | 'adjustment' | 'goal' | 'deposit';
 export type StepKind = 'kind' | 'direction' | 'name' | 'amount' | 'description' | 'date' | 'review';
@@ -39,10 +44,14 @@ export interface EditorInputs {
   language?: Language;
   /** The category the space's newest movement of each kind was filed under. */
   lastCategories?: Readonly<Record<string, string>>;
+  /** Set when `initial` is a recurring movement: its rule, for the future occurrences. */
+  repeat?: Repeat;
+  /** The space's "categoriasPropias": the category field offers the merged list. */
+  categories?: unknown;
 }
 
 /** What the user has typed and chosen. */
-export interface Draft {
+export interface Draft extends RepeatDraft {
   description: string;
   amount: string;
   saved: string;
@@ -143,14 +152,23 @@ const stringAt = (record: JsonMap | undefined, key: string): string | undefined 
 const numberText = (value: unknown, language: Language): string =>
   typeof value === 'number' && Number.isFinite(value) ? typedAmountText(value, language) : '';
 
-export function firstCategory(kind: string): string {
-  return Catalog.categories(kind)[0] ?? '';
+/** A new movement's category: the first the kind's picker offers. */
+export function firstCategory(kind: string, categories?: unknown): string {
+  return pickerCategories(categories, kind)[0] ?? '';
 }
 
 /** The category a movement of this kind starts with: the one used last, else the kind's first. */
-export function defaultCategory({ lastCategories = {} }: EditorInputs, kind: string): string {
+export function defaultCategory(
+  { lastCategories = {}, categories }: EditorInputs,
+  kind: string,
+): string {
   // Own keys only: a stored kind such as "constructor" must not reach the prototype.
-  return Object.hasOwn(lastCategories, kind) ? lastCategories[kind]! : firstCategory(kind);
+  const last = Object.hasOwn(lastCategories, kind) ? lastCategories[kind] : undefined;
+  // A category hidden since then is no longer offered, so a new movement does not start in it.
+  const hidden = categoriesFor(categories, kind).some(
+    (entry) => entry.hidden && foldName(entry.name) === foldName(last ?? ''),
+  );
+  return last !== undefined && !hidden ? last : firstCategory(kind, categories);
 }
 
 /** Each kind's category in the newest movement of that kind (movements come newest first). */
@@ -189,7 +207,13 @@ export function initialDraft(inputs: EditorInputs): Draft {
     rate: hasOwnRate(initial) ? numberText(initial?.exchangeRate, language) : '',
     date,
     direction: typeof initial?.monto === 'number' && initial.monto < 0 ? 'salida' : 'entrada',
+    ...repeatDraft(inputs.repeat),
   };
+}
+
+/** Whether the editor offers "Repetir": a new movement, or a recurring one being edited. */
+export function repeats({ mode, initial, repeat }: EditorInputs): boolean {
+  return mode === 'transaction' && (initial === undefined || repeat !== undefined);
 }
 
 /** The error a step shows when the user goes on from it; undefined when it may go on. */
@@ -197,7 +221,9 @@ export function stepError(step: StepKind, draft: Draft, inputs: EditorInputs): s
   if (step === 'name' || step === 'description') {
     return textFor(draft.description) ? undefined : TEXT_TOO_SHORT;
   }
-  if (step === 'date') return futureDate(inputs, draft) ? FUTURE_DATE : undefined;
+  if (step === 'date') {
+    return futureDate(inputs, draft) ? FUTURE_DATE : repeatError(draft, draft.date);
+  }
   if (step !== 'amount' || draftAmount(inputs, draft) !== undefined) return undefined;
   // Text that is no amount at all, or an amount the editor cannot take.
   return parse(draft.amount, languageOf(inputs)) === undefined ? AMOUNT_UNREADABLE : AMOUNT_INVALID;
@@ -215,15 +241,27 @@ export function saveError(inputs: EditorInputs, draft: Draft): string | undefine
   return rateMissing ? RATE_INVALID : undefined;
 }
 
-/** The record's own category when the kind's list lacks it: the user's text, shown as typed. */
-export function ownCategories(kind: string, current: string): ReadonlySet<string> {
-  const own = current !== '' && !Catalog.categories(kind).includes(current);
-  return new Set(own ? [current] : []);
+/** The category names that are the user's text (own ones, or one the catalog lacks): shown as typed. */
+export function ownCategories(
+  kind: string,
+  current: string,
+  categories?: unknown,
+): ReadonlySet<string> {
+  const catalog = Catalog.categories(kind);
+  const names = pickerCategories(categories, kind).filter((name) => !catalog.includes(name));
+  if (current !== '' && !catalog.includes(current)) names.push(current);
+  return new Set(names);
 }
 
-/** The options of the category field: the kind's categories, then the current one if missing. */
-export function categoryOptions(kind: string, current: string): [string, string][] {
-  return [...Catalog.categories(kind), ...ownCategories(kind, current)].map((name) => [name, name]);
+/** The options of the category field: the kind's merged list, then the current one if missing. */
+export function categoryOptions(
+  kind: string,
+  current: string,
+  categories?: unknown,
+): [string, string][] {
+  const names = pickerCategories(categories, kind);
+  if (current !== '' && !names.includes(current)) names.push(current);
+  return names.map((name) => [name, name]);
 }
 
 /** A row of the review step: label, value, and whether the value is the user's own text. */
@@ -258,7 +296,10 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
     rows.push(['Equivalencia', money(ownBaseAmount(value, rate, base), base)]);
   }
   if (mode === 'deposit') rows.push(['Registro', 'Ahorro local']);
-  else rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', draft.date || 'Sin fecha']);
+  else if (!inputs.repeat) {
+    rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', draft.date || 'Sin fecha']);
+  }
+  if (repeats(inputs)) rows.push(['Repetir', repeatSummary(draft, draft.date)]);
   return rows;
 }
 
@@ -330,6 +371,12 @@ export async function buildResult(
   if (mode === 'transaction') {
     record.tipo = draft.kind;
     record.categoria = draft.category;
+  }
+  const repeat = repeats(inputs) ? repeatOf(draft) : undefined;
+  if (repeat) {
+    // rrule is loaded only when a movement repeats.
+    const { ruleText } = await import('../../core/recurrence');
+    record.regla = ruleText(repeat, draft.date);
   }
   return record;
 }

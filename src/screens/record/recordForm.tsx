@@ -1,21 +1,32 @@
 import { textOr } from '../../core/domain';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap } from '../../core/runtime';
-import { type TaveloStore, movementsOf } from '../../core/store';
+import { type TaveloStore, movementsOf, ownCategoriesOf } from '../../core/store';
 import { showTaveloFlow, toast } from '../../ui';
+import type { Repeat } from '../../core/recurrence';
 import { type EditorInputs, type RecordMode, lastCategories } from './form';
 
 /**
  * Shows the record editor in a flow sheet; completes with the finished record, or undefined
  * when the sheet was closed. The editor never stores anything: the caller does.
  */
+/** What only a movement's editor is given. */
+export interface MovementExtras {
+  initialKind?: string;
+  /** The category the space's newest movement of each kind was filed under. */
+  recent?: EditorInputs['lastCategories'];
+  /** Editing a recurring movement: its rule. */
+  repeat?: Repeat;
+  /** The space's "categoriasPropias". */
+  categories?: unknown;
+}
+
 export async function recordForm(
   rates: RateService,
   baseCurrency: string,
   initial: JsonMap | undefined,
   mode: RecordMode,
-  initialKind?: string,
-  recent?: EditorInputs['lastCategories'],
+  { initialKind, recent, repeat, categories }: MovementExtras = {},
 ): Promise<JsonMap | undefined> {
   // The editor is loaded on first use, away from the first screen.
   const { RecordEditor } = await import('./RecordEditor');
@@ -27,13 +38,18 @@ export async function recordForm(
       mode={mode}
       initialKind={initialKind}
       lastCategories={recent}
+      repeat={repeat}
+      categories={categories}
       close={close}
     />
   ));
 }
 
-const sameTarget = (a: { mode: string; spaceId: string }, b: { mode: string; spaceId: string }) =>
-  a.mode === b.mode && a.spaceId === b.spaceId;
+/** Whether two targets name the same space. */
+export const sameTarget = (
+  a: { mode: string; spaceId: string },
+  b: { mode: string; spaceId: string },
+) => a.mode === b.mode && a.spaceId === b.spaceId;
 
 /**
  * Records a new movement (optionally of a chosen kind) or edits `current`, in the space that
@@ -47,9 +63,18 @@ export async function addMovement(
   kind?: string,
 ): Promise<void> {
   const target = store.target;
-  const recent = lastCategories(movementsOf(store));
-  const record = await recordForm(rates, store.currency, current, 'transaction', kind, recent);
-  if (!record || !sameTarget(store.target, target)) return;
+  const result = await recordForm(rates, store.currency, current, 'transaction', {
+    initialKind: kind,
+    recent: lastCategories(movementsOf(store)),
+    categories: ownCategoriesOf(store),
+  });
+  if (!result || !sameTarget(store.target, target)) return;
+  const { regla, ...record } = result;
+  if (typeof regla === 'string') {
+    const later = await import('../later/afterFirstScreen');
+    await later.startSchedule(store, rates, target, record, regla);
+    return;
+  }
   if (current && (current.id === undefined || current.id === null)) {
     // A movement without an id (imported or damaged data) is replaced where it stands
     // instead of being added a second time.

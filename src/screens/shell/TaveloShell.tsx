@@ -29,6 +29,7 @@ import { MainNav } from './MainNav';
 import { type PageStorage, TabStack } from './TabStack';
 import { TABS } from './tabs';
 import { TopBar } from './TopBar';
+import { useDueSchedules } from './useDueSchedules';
 import { walletLoader } from './walletLoader';
 import { LandingImage, SetupExperience, TaveloWelcome } from './firstStart';
 import styles from './shell.module.css';
@@ -170,6 +171,9 @@ export function TaveloShell({
       () => undefined,
     );
   }, [store, wallet]);
+
+  const showMovements = useCallback(() => navigate(1), [navigate]);
+  useDueSchedules(store, rates, face === 'main', showMovements);
 
   useShellBack(
     face === 'setup'
