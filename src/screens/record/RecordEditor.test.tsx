@@ -207,7 +207,7 @@ describe('recording a movement', () => {
   it('saves a foreign movement at a rate typed on the review, and asks to keep it when the amount changes', async () => {
     const { rates, asked } = fakeRates(noQuote);
     const { user, done } = await open(() =>
-      recordForm(rates, 'BOB', undefined, 'transaction', 'ingreso'),
+      recordForm(rates, 'BOB', undefined, 'transaction', { initialKind: 'ingreso' }),
     );
     await user.type(screen.getByLabelText('Monto'), '100');
     await user.click(screen.getByRole('button', { name: /^Moneda/ }));
