@@ -7,6 +7,7 @@ import { StatementImportPage } from './pages/statement';
 import { WelcomePage } from './pages/welcome';
 import { freshPage, useBrowser } from './support/browser';
 import { fakeRates } from './support/fakes';
+import { seriousViolations } from './support/axe';
 import { storedJson } from './support/storage';
 
 useBrowser();
@@ -119,6 +120,7 @@ describe('statement import (phone)', () => {
         Array(10).fill(false),
       );
       expect(await flow.rows().getByTestId('statement-match').count()).toBe(10);
+      expect(await seriousViolations(page)).toEqual([]);
       await flow.importTicked();
       await flow.sheet().getByText('Marca al menos un movimiento para importar.').waitFor();
       await flow.close();
@@ -139,6 +141,7 @@ describe('statement import (phone)', () => {
       .sheet()
       .getByText('Las fechas se pueden leer de dos maneras. Elige cómo están escritas.')
       .waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
     await flow.close();
 
     await flow.openFromData();

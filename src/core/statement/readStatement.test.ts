@@ -81,6 +81,28 @@ describe('statement fixtures through the guesses', () => {
     ]);
   });
 
+  it('reads the XML form of OFX 2, with closed tags, entities and two statements', async () => {
+    const entry = (date: string, amount: string, name: string) =>
+      `<STMTTRN><TRNTYPE>DEBIT</TRNTYPE><DTPOSTED>${date}</DTPOSTED><TRNAMT>${amount}</TRNAMT><NAME>${name}</NAME></STMTTRN>`;
+    const text = [
+      '<?xml version="1.0" encoding="UTF-8"?><?OFX OFXHEADER="200" VERSION="220"?>',
+      '<OFX><BANKMSGSRSV1><STMTTRNRS><STMTRS><CURDEF>USD</CURDEF><BANKTRANLIST>',
+      entry('20250301', '-12.50', 'AT&amp;T WIRELESS'),
+      entry('20250302093000.000[-5:EST]', '1,250.00', 'PAYROLL'),
+      '</BANKTRANLIST></STMTRS></STMTTRNRS></BANKMSGSRSV1>',
+      '<CREDITCARDMSGSRSV1><CCSTMTTRNRS><CCSTMTRS><CURDEF>EUR</CURDEF><BANKTRANLIST>',
+      entry('20250303', '-3,20', 'CAF&#201; LUNA'),
+      '</BANKTRANLIST></CCSTMTRS></CCSTMTTRNRS></CREDITCARDMSGSRSV1></OFX>',
+    ].join('\n');
+    const file = await readStatement('a.qfx', bytes(text));
+    const guess = guessMapping(file);
+    expect(summary(applyMapping(file.rows, guess.headerRow, guess.mapping, 'BOB'))).toEqual([
+      '2025-03-01 -12.5 USD AT&T WIRELESS',
+      '2025-03-02 1250 USD PAYROLL',
+      '2025-03-03 -3.2 EUR CAFÉ LUNA',
+    ]);
+  });
+
   it('reads the QIF, its categories but not its transfers', async () => {
     const { guess, drafts } = await proposed('movimientos.qif');
     expect(guess.mapping.dateFormat).toBe('MM/dd/yyyy');

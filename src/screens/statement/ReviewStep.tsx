@@ -38,15 +38,19 @@ function RowLine({
         <UserText text={row.descripcion || '—'} style={body(14, 700)} maxLines={2} />
         <span className={styles.reviewMeta}>
           <UserText text={row.fecha} style={body(12.5, 600, palette.muted)} />
-          <Text
-            text={kind?.label ?? row.tipo}
-            style={body(12.5, 700, kind?.color ?? palette.muted)}
-          />
+          <span className={styles.kind}>
+            <span
+              className={styles.kindDot}
+              style={{ background: kind?.color }}
+              aria-hidden="true"
+            />
+            <Text text={kind?.label ?? row.tipo} style={body(12.5, 700, palette.muted)} />
+          </span>
           <UserText text={row.categoria} style={body(12.5, 600, palette.muted)} />
         </span>
         {duplicate && (
           <span className={styles.match} data-testid="statement-match">
-            <Text text="Ya registrado:" style={body(12.5, 700, palette.coral)} />
+            <Text text="Ya registrado:" style={body(12.5, 800, palette.error)} />
             <UserText
               text={`${duplicate.fecha} · ${money(duplicate.monto, duplicate.moneda)}`}
               style={body(12.5, 600, palette.muted)}
