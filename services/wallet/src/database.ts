@@ -135,15 +135,20 @@ function privateFolder(dataDir: string): void {
   }
 }
 
-/** Opens (and migrates) the service's database inside the data folder, its files mode 0600. */
-export function openDatabase(dataDir: string): Db {
-  privateFolder(dataDir);
-  const file = join(dataDir, 'wallet.sqlite');
+/** Makes a SQLite database file (and any WAL or shared-memory file beside it) mode 0600. */
+export function privateDatabaseFile(file: string): void {
   // SQLite gives the WAL and shared-memory files the mode of the database file.
   closeSync(openSync(file, 'a', 0o600));
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
     if (existsSync(path)) chmodSync(path, 0o600);
   }
+}
+
+/** Opens (and migrates) the service's database inside the data folder, its files mode 0600. */
+export function openDatabase(dataDir: string): Db {
+  privateFolder(dataDir);
+  const file = join(dataDir, 'wallet.sqlite');
+  privateDatabaseFile(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');

@@ -210,8 +210,13 @@ describe('the service itself', () => {
   it('keeps its files private and refuses a folder others can read', async () => {
     harness = await new Harness().start();
     await harness.signIn('ana@example.com');
-    for (const file of ['wallet.sqlite', 'wallet.sqlite-wal', 'wallet.sqlite-shm']) {
-      expect(statSync(join(harness.dataDir, file)).mode & 0o777).toBe(0o600);
+    for (const database of ['wallet.sqlite', 'sync.sqlite']) {
+      for (const file of [database, `${database}-wal`, `${database}-shm`]) {
+        expect({ file, mode: statSync(join(harness.dataDir, file)).mode & 0o777 }).toEqual({
+          file,
+          mode: 0o600,
+        });
+      }
     }
     await harness.stopService();
     chmodSync(harness.dataDir, 0o755);

@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { type Dialect, Kysely, PostgresDialect, SqliteDialect } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { privateDatabaseFile } from '../database.ts';
 import { migrateSyncTables } from './migrations.ts';
 
 export interface SyncTables {
@@ -67,7 +68,9 @@ export async function openSyncDatabase(
     throw new Error('TAVELO_DATABASE_URL must be a postgres:// address (or empty for SQLite).');
   }
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const file = new Database(join(dataDir, 'sync.sqlite'), { timeout: 5_000 });
+  const path = join(dataDir, 'sync.sqlite');
+  privateDatabaseFile(path);
+  const file = new Database(path, { timeout: 5_000 });
   file.pragma('journal_mode = WAL');
   return syncDatabaseOn(new SqliteDialect({ database: file }), 'sqlite');
 }
