@@ -1,6 +1,7 @@
 import { type MethodChannel } from '../platform';
 import { DocumentStorage } from './documentStorage';
 import type { StellarHostEngine, StellarSettings } from './stellar';
+import { SyncStorage } from './syncStorage';
 import { type StellarHandler, WebHost } from './webHost';
 
 export { WebHost, type LinkOpener, type StellarHandler } from './webHost';
@@ -46,7 +47,8 @@ export function installWebHost(channel: MethodChannel, stellar?: StellarSettings
       });
     });
   const storage = new DocumentStorage();
-  const host = new WebHost(storage, undefined, engine);
+  const sync = new SyncStorage(stellar?.walletServiceUrl);
+  const host = new WebHost(storage, undefined, engine, sync);
   channel.installHost(host);
   storage.onChangedElsewhere(() => {
     channel.callApp('documentChanged', '').catch(() => undefined);

@@ -1,11 +1,19 @@
-import { type HostMethods, PlatformError, type StellarCall } from '../platform';
+import {
+  type HostMethods,
+  PlatformError,
+  type StellarCall,
+  type SyncRecord,
+  type SyncSession,
+} from '../platform';
 import { DocumentStorage } from './documentStorage';
+import type { SyncStorage } from './syncStorage';
 import type { StellarHostEngine } from './stellar';
 
 /** What the host needs of the Stellar engine (it may be loaded on the first call). */
 export type StellarHandler = Pick<StellarHostEngine, 'handle'>;
 
 const WALLET_UNAVAILABLE = 'La billetera digital aún no está disponible.';
+const SYNC_UNAVAILABLE = 'La sincronización no está disponible en este dispositivo.';
 
 /** Opens a link in a new browsing context that cannot reach back to the app. */
 export type LinkOpener = (url: string) => void;
@@ -20,6 +28,7 @@ export class WebHost implements HostMethods {
     private readonly storage = new DocumentStorage(),
     private readonly openLink: LinkOpener = openInNewContext,
     private readonly engine?: StellarHandler,
+    private readonly sync?: SyncStorage,
   ) {}
 
   read(): Promise<string | null> {
@@ -48,5 +57,18 @@ export class WebHost implements HostMethods {
       return Promise.reject(new PlatformError('walletUnavailable', WALLET_UNAVAILABLE));
     }
     return Promise.resolve();
+  }
+
+  syncState(): Promise<SyncRecord | null> {
+    return this.sync ? this.sync.read() : Promise.resolve(null);
+  }
+
+  saveSyncState(record: SyncRecord | null): Promise<void> {
+    if (!this.sync) return Promise.reject(new PlatformError('syncUnavailable', SYNC_UNAVAILABLE));
+    return this.sync.write(record);
+  }
+
+  syncSession(): Promise<SyncSession | null> {
+    return this.sync ? this.sync.signedIn() : Promise.resolve(null);
   }
 }

@@ -1,5 +1,12 @@
 import { PlatformError } from './platformError';
-import type { AppMethodHandler, AppMethodName, HostMethods, StellarCall } from './types';
+import type {
+  AppMethodHandler,
+  AppMethodName,
+  HostMethods,
+  StellarCall,
+  SyncRecord,
+  SyncSession,
+} from './types';
 
 /**
  * The one channel between the app and its host. The host installs itself once at start-up;
@@ -31,6 +38,18 @@ export class MethodChannel implements HostMethods {
 
   openWallet(): Promise<void> {
     return this.invoke((host) => host.openWallet());
+  }
+
+  syncState(): Promise<SyncRecord | null> {
+    return this.invoke((host) => host.syncState());
+  }
+
+  saveSyncState(record: SyncRecord | null): Promise<void> {
+    return this.invoke((host) => host.saveSyncState(record));
+  }
+
+  syncSession(): Promise<SyncSession | null> {
+    return this.invoke((host) => host.syncSession());
   }
 
   /** The app's side: registers the answer to one host→app method. */

@@ -1,5 +1,5 @@
 import { DOCUMENT_CHANGED, PlatformError } from './platformError';
-import type { HostMethods, StellarCall } from './types';
+import type { HostMethods, StellarCall, SyncRecord, SyncSession } from './types';
 
 /** Failures a test can switch on; `writeFailures` counts down one per failed write. */
 export interface MemoryHostFaults {
@@ -17,6 +17,8 @@ export interface MemoryHostFaults {
 export class MemoryHost implements HostMethods {
   readonly writes: string[] = [];
   readonly openedUrls: string[] = [];
+  sync: SyncRecord | null = null;
+  session: SyncSession | null = null;
 
   constructor(
     public stored: string | null = null,
@@ -55,5 +57,18 @@ export class MemoryHost implements HostMethods {
 
   openWallet(): Promise<void> {
     return Promise.reject(new PlatformError('unavailable'));
+  }
+
+  syncState(): Promise<SyncRecord | null> {
+    return Promise.resolve(this.sync);
+  }
+
+  saveSyncState(record: SyncRecord | null): Promise<void> {
+    this.sync = record;
+    return Promise.resolve();
+  }
+
+  syncSession(): Promise<SyncSession | null> {
+    return Promise.resolve(this.session);
   }
 }

@@ -1,4 +1,4 @@
-import { HostRecords } from './hostRecords';
+import { HostRecords } from '../hostRecords';
 
 /** The linked account, as "connect" returned it. */
 export interface LinkedAccount {

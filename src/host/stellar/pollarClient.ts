@@ -1,5 +1,5 @@
 import { EngineFailure, UNKNOWN_METHOD } from './failures';
-import { HostRecords } from './hostRecords';
+import { HostRecords } from '../hostRecords';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,3 @@
-const DATABASE = 'tavelo-host';
-const STORE = 'wallet';
-
 function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -9,24 +6,28 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * The host's own small IndexedDB database, apart from the document: the linked account and the
- * wallet service session live here, one record per key.
+ * A small IndexedDB database of the host's own, apart from the document, one record per key:
+ * by default "tavelo-host"/"wallet", with the linked account and the wallet service session.
  */
 export class HostRecords {
   private opened: Promise<IDBDatabase> | undefined;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly database = 'tavelo-host',
+    private readonly store = 'wallet',
+  ) {}
 
   async read(key: string): Promise<unknown> {
     const db = await this.open();
-    return settle(db.transaction(STORE).objectStore(STORE).get(key));
+    return settle(db.transaction(this.store).objectStore(this.store).get(key));
   }
 
   /** Resolves once the write has committed; null deletes the record. */
   async write(key: string, value: unknown): Promise<void> {
     const db = await this.open();
-    const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
-    const store = tx.objectStore(STORE);
+    const tx = db.transaction(this.store, 'readwrite', { durability: 'strict' });
+    const store = tx.objectStore(this.store);
     if (value === null) store.delete(key);
     else store.put(value, key);
     await new Promise<void>((resolve, reject) => {
@@ -38,8 +39,8 @@ export class HostRecords {
 
   private open(): Promise<IDBDatabase> {
     this.opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DATABASE, 1);
-      request.onupgradeneeded = () => request.result.createObjectStore(STORE);
+      const request = this.factory.open(this.database, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(this.store);
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
     });
