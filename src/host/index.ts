@@ -1,7 +1,7 @@
 import { type MethodChannel } from '../platform';
 import { DocumentStorage } from './documentStorage';
 import type { StellarHostEngine, StellarSettings } from './stellar';
-import { SyncStorage } from './syncStorage';
+import type { SyncStorage } from './syncStorage';
 import { type StellarHandler, WebHost } from './webHost';
 
 export { WebHost, type LinkOpener, type StellarHandler } from './webHost';
@@ -47,8 +47,13 @@ export function installWebHost(channel: MethodChannel, stellar?: StellarSettings
       });
     });
   const storage = new DocumentStorage();
-  const sync = new SyncStorage(stellar?.walletServiceUrl);
-  const host = new WebHost(storage, undefined, engine, sync);
+  // Sync's storage loads on its first use, off the first screen.
+  let sync: Promise<SyncStorage> | undefined;
+  const loadSync = () =>
+    (sync ??= import('./syncStorage').then(
+      ({ SyncStorage }) => new SyncStorage(stellar?.walletServiceUrl),
+    ));
+  const host = new WebHost(storage, undefined, engine, loadSync);
   channel.installHost(host);
   storage.onChangedElsewhere(() => {
     channel.callApp('documentChanged', '').catch(() => undefined);

@@ -12,11 +12,8 @@ const dataKey = () =>
 function channelOn(factory: IDBFactory, serviceUrl?: string): MethodChannel {
   const channel = new MethodChannel();
   channel.installHost(
-    new WebHost(
-      new DocumentStorage(factory),
-      undefined,
-      undefined,
-      new SyncStorage(serviceUrl, factory),
+    new WebHost(new DocumentStorage(factory), undefined, undefined, () =>
+      Promise.resolve(new SyncStorage(serviceUrl, factory)),
     ),
   );
   return channel;

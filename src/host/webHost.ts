@@ -28,7 +28,7 @@ export class WebHost implements HostMethods {
     private readonly storage = new DocumentStorage(),
     private readonly openLink: LinkOpener = openInNewContext,
     private readonly engine?: StellarHandler,
-    private readonly sync?: SyncStorage,
+    private readonly sync?: () => Promise<SyncStorage>,
   ) {}
 
   read(): Promise<string | null> {
@@ -59,16 +59,16 @@ export class WebHost implements HostMethods {
     return Promise.resolve();
   }
 
-  syncState(): Promise<SyncRecord | null> {
-    return this.sync ? this.sync.read() : Promise.resolve(null);
+  async syncState(): Promise<SyncRecord | null> {
+    return this.sync ? (await this.sync()).read() : null;
   }
 
-  saveSyncState(record: SyncRecord | null): Promise<void> {
-    if (!this.sync) return Promise.reject(new PlatformError('syncUnavailable', SYNC_UNAVAILABLE));
-    return this.sync.write(record);
+  async saveSyncState(record: SyncRecord | null): Promise<void> {
+    if (!this.sync) throw new PlatformError('syncUnavailable', SYNC_UNAVAILABLE);
+    await (await this.sync()).write(record);
   }
 
-  syncSession(): Promise<SyncSession | null> {
-    return this.sync ? this.sync.signedIn() : Promise.resolve(null);
+  async syncSession(): Promise<SyncSession | null> {
+    return this.sync ? (await this.sync()).signedIn() : null;
   }
 }

@@ -126,7 +126,9 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       const ana = await harness.signIn('ana@example.com');
       const luis = await harness.signIn('luis@example.com');
 
-      expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+      const first = (await call(harness, ana, 'keys')).body.value as { account: string };
+      expect(first).toEqual({ account: first.account, keys: {}, last: 0 });
+      expect(first.account).not.toBe('');
       // The first wrapping comes with both secrets, or not at all.
       expect(
         (await call(harness, ana, 'keys/put', { keys: { passphrase: wrapped('passphrase') } }))
@@ -139,10 +141,13 @@ describe.each<Engine>(['sqlite', 'postgres'])(
         200,
       );
       expect((await call(harness, ana, 'keys')).body.value).toEqual({
+        account: first.account,
         keys: { passphrase: renewed, recovery: wrapped('recovery') },
         last: 0,
       });
-      expect((await call(harness, luis, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+      const other = (await call(harness, luis, 'keys')).body.value as { account: string };
+      expect(other).toEqual({ account: other.account, keys: {}, last: 0 });
+      expect(other.account).not.toBe(first.account);
 
       const push = (token: string, batchId: string, sequence: number, payload = bytes(40)) =>
         call(harness, token, 'push', { batchId, sequence, payload });
@@ -242,7 +247,7 @@ describe.each<Engine>(['sqlite', 'postgres'])(
         keys: { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') },
       });
       expect((await call(harness, ana, 'delete')).status).toBe(200);
-      expect((await call(harness, ana, 'keys')).body.value).toEqual({ keys: {}, last: 0 });
+      expect((await call(harness, ana, 'keys')).body.value).toMatchObject({ keys: {}, last: 0 });
       expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
       expect((await call(harness, ana, 'pull', { since: 0 })).body.value).toEqual({
         batches: [],

@@ -18,6 +18,13 @@ export interface SealedBatch {
   payload: Uint8Array<ArrayBuffer>;
 }
 
+/** The account's id, its wrapped keys by kind and its newest batch number. */
+export interface AccountKeys {
+  account: string;
+  keys: Record<string, unknown>;
+  last: number;
+}
+
 export type PushReply = { sequence: number } | { next: number };
 
 const TIMEOUT_MS = 30_000;
@@ -59,8 +66,8 @@ export class SyncService {
     return { status: 200, value: reply.value };
   }
 
-  async keys(): Promise<{ keys: Record<string, unknown>; last: number }> {
-    return (await this.call('keys', {})).value as { keys: Record<string, unknown>; last: number };
+  async keys(): Promise<AccountKeys> {
+    return (await this.call('keys', {})).value as AccountKeys;
   }
 
   async putKeys(keys: Record<string, unknown>): Promise<void> {

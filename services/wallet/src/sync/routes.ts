@@ -82,7 +82,8 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
     const keys = Object.fromEntries(
       Object.entries(stored).map(([kind, text]) => [kind, JSON.parse(text) as unknown]),
     );
-    return { value: { keys, last: await store.last(account) } };
+    // The account's id binds every sealed payload to it, on every device.
+    return { value: { account, keys, last: await store.last(account) } };
   });
 
   app.post('/v1/sync/keys/put', async (request) => {
