@@ -37,6 +37,9 @@ const ready = JSON.stringify({
 /** Renders the app with a profiler around it and lets its first effects settle. */
 async function renderCounted() {
   const { store } = await loadStore(ready);
+  // The chunk the main screen loads after it is up (rrule and all) takes longer than a quiet
+  // tenth of a second on a busy machine; loaded here, its parts commit within the first wait.
+  await import('../screens/later/afterFirstScreen');
   const updates: string[] = [];
   const onRender: ProfilerOnRenderCallback = (id, phase) => {
     if (phase !== 'mount') updates.push(id);
