@@ -6,6 +6,7 @@ import { KitHost, LanguageProvider, useShownLanguage, useStoreValue, useThemeSet
 
 const languageIn = (store: TaveloStore): Language => languageOf(store.settings.lang);
 const themeIn = (store: TaveloStore): unknown => store.settings.theme;
+const isLoading = (store: TaveloStore): boolean => store.loading;
 
 /** The root view: language and theme come from the document's settings (the theme from the system until one is chosen). */
 export function TaveloApp({
@@ -25,8 +26,13 @@ export function TaveloApp({
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
   }, [language, dark]);
 
-  // The check of the stored document walks all of it, so it waits for the first screen.
-  useEffect(() => afterNextPaint(() => store.checkStored()), [store]);
+  // The check of the stored document walks all of it, so it waits for the first screen (and,
+  // when that screen came from the summary, for the whole document).
+  const loading = useStoreValue(store, isLoading);
+  useEffect(
+    () => (loading ? undefined : afterNextPaint(() => store.checkStored())),
+    [store, loading],
+  );
 
   return (
     <LanguageProvider language={language}>

@@ -10,10 +10,13 @@ import '../ui/theme/theme.css';
 // kit, the screens) loads beside them; the build preloads that chunk with this one.
 setClock(systemClock);
 installWebHost(tavelo, settings.wallet);
+// The small summary first: it may draw the main face long before the whole document is in.
+const summary = tavelo.readSummary();
 const stored = tavelo.read();
 const catalog = readCatalogAsset();
 // Their failures are handled once the app has started.
 stored.catch(() => undefined);
+summary.catch(() => undefined);
 catalog.catch(() => undefined);
 // Nothing stored yet: a first start, whose landing and setup load beside the app's chunk.
 stored.then(
@@ -34,5 +37,5 @@ function registerOfflineApp(): void {
 }
 
 void import('./startApp')
-  .then(({ startApp }) => startApp({ stored, catalog }))
+  .then(({ startApp }) => startApp({ stored, summary, catalog }))
   .finally(registerOfflineApp);

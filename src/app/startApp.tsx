@@ -3,30 +3,38 @@ import { createRoot } from 'react-dom/client';
 import { loadEnglish } from '../core/i18n';
 import { languageOf } from '../core/runtime';
 import { TaveloStore } from '../core/store';
+import { homeSummary } from '../screens/dashboard';
 import { tavelo } from '../platform';
+import { decodeStoredText } from './decode/decodeStoredText';
 import { followLanguage } from './followLanguage';
 import { createFetchHttpClient } from './httpClient';
 import { settings } from './settings';
 import { TaveloApp } from './TaveloApp';
 
-/** What start-up began before this chunk ran: the host's read and the catalog's text. */
+/** What start-up began before this chunk ran: the host's reads and the catalog's text. */
 export interface StartedReads {
   stored: Promise<string | null>;
+  summary: Promise<string | null>;
   catalog: Promise<string>;
 }
 
 /** Builds the store from the reads under way and shows the app (or why it cannot start). */
-export async function startApp({ stored, catalog }: StartedReads): Promise<void> {
+export async function startApp({ stored, summary, catalog }: StartedReads): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const http = createFetchHttpClient();
   let store: TaveloStore;
   try {
-    store = await TaveloStore.load({
+    // With a summary of the stored revision, the main face is drawn from it at once and the
+    // whole document fills in the other screens once read.
+    store = await TaveloStore.open({
       host: tavelo,
       http,
       analytics: { ingestionHosts: settings.analyticsIngestionHosts, lib: settings.analyticsLib },
       readCatalog: () => catalog,
       stored,
+      summary,
+      summarize: homeSummary,
+      decode: decodeStoredText,
     });
   } catch {
     // Only a failed start needs this page, so it loads only then.

@@ -101,4 +101,38 @@ describe('DocumentStorage', () => {
     await told;
     expect(heard).toEqual(['second']);
   });
+
+  describe('the summary beside the document', () => {
+    /** An older build's write: the text and the next revision, and no summary. */
+    async function olderBuildWrites(factory: IDBFactory, text: string): Promise<void> {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const request = factory.open('tavelo', 1);
+        request.onsuccess = () => resolve(request.result);
+      });
+      const tx = db.transaction('document', 'readwrite');
+      const store = tx.objectStore('document');
+      const revision = store.get('revision');
+      revision.onsuccess = () => {
+        store.put(text, 'current');
+        store.put(Number(revision.result) + 1, 'revision');
+      };
+      await new Promise((resolve) => (tx.oncomplete = resolve));
+      db.close();
+    }
+
+    it('hands out the summary written with the stored revision only', async () => {
+      const factory = new IDBFactory();
+      const storage = storageOn(factory);
+      await storage.read();
+      await storage.write('{"n":1}', '{"home":1}');
+      expect(await storageOn(factory).readSummary()).toBe('{"home":1}');
+      // A write without one leaves none behind.
+      await storage.write('{"n":2}');
+      expect(await storage.readSummary()).toBeNull();
+      await storage.write('{"n":3}', '{"home":3}');
+      await olderBuildWrites(factory, '{"n":4}');
+      expect(await storageOn(factory).readSummary()).toBeNull();
+      expect(await storageOn(factory).read()).toBe('{"n":4}');
+    });
+  });
 });

@@ -5,6 +5,8 @@ const STORE = 'document';
 const KEY = 'current';
 /** Beside the text: a counter that every committed write moves on by one. */
 const REVISION_KEY = 'revision';
+/** Beside them: a small summary for the first screen and the revision it was written with. */
+const SUMMARY_KEY = 'summary';
 const ANNOUNCEMENTS = 'tavelo-document';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
@@ -16,6 +18,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 
 const revisionOf = (value: unknown): number =>
   typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+
+interface StoredSummary {
+  revision: number;
+  text: string;
+}
+
+const summaryFor = (value: unknown, revision: number): string | null => {
+  const summary = value as Partial<StoredSummary> | undefined;
+  return typeof summary?.text === 'string' && summary.revision === revision ? summary.text : null;
+};
 
 /**
  * The document string in IndexedDB: one database, one object store, one key, and a revision
@@ -60,11 +72,25 @@ export class DocumentStorage {
     return value ?? null;
   }
 
+  /**
+   * The summary stored with the current revision. A write by an older build leaves the summary
+   * of an earlier revision behind, which this never hands out.
+   */
+  async readSummary(): Promise<string | null> {
+    const db = await this.open();
+    const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+    const [summary, revision] = await Promise.all([
+      request<unknown>(store.get(SUMMARY_KEY)),
+      request<unknown>(store.get(REVISION_KEY)),
+    ]);
+    return summaryFor(summary, revisionOf(revision));
+  }
+
   /** Resolves only once the transaction has committed; this storage's writes run one at a time. */
-  write(document: string): Promise<void> {
+  write(document: string, summary?: string): Promise<void> {
     const write = this.queue.then(
-      () => this.writeNow(document),
-      () => this.writeNow(document),
+      () => this.writeNow(document, summary),
+      () => this.writeNow(document, summary),
     );
     this.queue = write;
     return write;
@@ -81,7 +107,7 @@ export class DocumentStorage {
     this.listeners.clear();
   }
 
-  private async writeNow(document: string): Promise<void> {
+  private async writeNow(document: string, summary: string | undefined): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite', { durability: 'strict' });
     const store = tx.objectStore(STORE);
@@ -100,6 +126,8 @@ export class DocumentStorage {
       next = stored + 1;
       store.put(document, KEY);
       store.put(next, REVISION_KEY);
+      if (summary === undefined) store.delete(SUMMARY_KEY);
+      else store.put({ revision: next, text: summary } satisfies StoredSummary, SUMMARY_KEY);
     };
     await new Promise<void>((resolve, reject) => {
       tx.oncomplete = () => resolve();

@@ -35,8 +35,12 @@ export class WebHost implements HostMethods {
     return this.storage.read();
   }
 
-  write(document: string): Promise<void> {
-    return this.storage.write(document);
+  write(document: string, summary?: string): Promise<void> {
+    return this.storage.write(document, summary);
+  }
+
+  readSummary(): Promise<string | null> {
+    return this.storage.readSummary();
   }
 
   openUrl(url: string): Promise<void> {

@@ -24,8 +24,12 @@ export class MethodChannel implements HostMethods {
     return this.invoke((host) => host.read());
   }
 
-  write(document: string): Promise<void> {
-    return this.invoke((host) => host.write(document));
+  write(document: string, summary?: string): Promise<void> {
+    return this.invoke((host) => host.write(document, summary));
+  }
+
+  readSummary(): Promise<string | null> {
+    return this.invoke((host) => host.readSummary());
   }
 
   openUrl(url: string): Promise<void> {

@@ -16,6 +16,8 @@ export interface MemoryHostFaults {
  */
 export class MemoryHost implements HostMethods {
   readonly writes: string[] = [];
+  /** The summary written with the stored document; null once a write comes without one. */
+  summary: string | null = null;
   readonly openedUrls: string[] = [];
   sync: SyncRecord | null = null;
   session: SyncSession | null = null;
@@ -31,7 +33,11 @@ export class MemoryHost implements HostMethods {
     return Promise.resolve(this.stored);
   }
 
-  async write(document: string): Promise<void> {
+  readSummary(): Promise<string | null> {
+    return Promise.resolve(this.summary);
+  }
+
+  async write(document: string, summary?: string): Promise<void> {
     if (this.faults.writeDelayMs) {
       await new Promise((resolve) => setTimeout(resolve, this.faults.writeDelayMs));
     }
@@ -43,6 +49,7 @@ export class MemoryHost implements HostMethods {
       throw new PlatformError('writeFailed', 'write failed');
     }
     this.stored = document;
+    this.summary = summary ?? null;
     this.writes.push(document);
   }
 

@@ -27,8 +27,16 @@ export interface SyncSession {
 export interface HostMethods {
   /** The document as last written, or null when nothing was ever written. */
   read(): Promise<string | null>;
-  /** Resolves once the document is stored durably. */
-  write(document: string): Promise<void>;
+  /**
+   * Resolves once the document is stored durably; `summary`, when given, is kept beside it for
+   * that revision only (see `readSummary`).
+   */
+  write(document: string, summary?: string): Promise<void>;
+  /**
+   * The summary written with the document now stored, or null when there is none or it belongs
+   * to another revision (an older build or another writer wrote the document since).
+   */
+  readSummary(): Promise<string | null>;
   openUrl(url: string): Promise<void>;
   /** A JSON text holding {"ok", "value", "error"}. */
   stellar(call: StellarCall): Promise<string>;

@@ -29,6 +29,7 @@ export {
   type CoverTileProps,
 } from './surfaces/layout';
 export { FitText } from './surfaces/FitText';
+export { BusyLine } from './surfaces/BusyLine';
 
 export {
   PrimaryButton,

@@ -4,6 +4,11 @@
  */
 export const builtInTable: ReadonlyArray<readonly [spanish: string, english: string]> = [
   ['Preferencias', 'Preferences'],
+  ['Cargando tus datos…', 'Loading your data…'],
+  [
+    'Tus datos aún se están cargando. Intenta de nuevo en un momento.',
+    'Your data is still loading. Try again in a moment.',
+  ],
   ['Estadísticas de uso', 'Usage statistics'],
   [
     'Eventos de navegación y uso, sin importes, descripciones ni direcciones de tu wallet.',

@@ -13,7 +13,7 @@ import {
   readDateTime,
   usable,
 } from './quote';
-import { type RefreshResult, refreshPending } from './refreshPending';
+import type { RefreshResult } from './refreshPending';
 
 /** What the service needs of the store: the quote cache and the active space. */
 export type RateStore = Pick<
@@ -102,7 +102,9 @@ export class RateService extends Notifier {
   }
 
   /** Converts the active space's pending records where a quote can now be had. */
-  refreshPending(): Promise<RefreshResult> {
+  async refreshPending(): Promise<RefreshResult> {
+    // Asked for from a page of its own, so its code stays off the first screen.
+    const { refreshPending } = await import('./refreshPending');
     return refreshPending(this.store, (from, to, amount) => this.conversion(from, to, amount));
   }
 

@@ -3,6 +3,7 @@ export {
   LOAD_ERROR,
   SAVE_ERROR,
   CHANGED_ELSEWHERE,
+  STILL_LOADING,
   type DocumentHost,
   type StoreServices,
   type LoadOptions,

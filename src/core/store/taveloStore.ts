@@ -8,7 +8,6 @@ import { Catalog } from '../catalog';
 import { AvailableBalance, rows, textOr } from '../domain';
 import { type HttpClient, type JsonMap, Notifier, StateError, isMap, uuid } from '../runtime';
 import * as backup from './backup';
-import * as deposits from './deposits';
 import {
   type ListKey,
   type Mode,
@@ -30,25 +29,29 @@ import * as records from './records';
 import type { TakenRow } from './takeAt';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
+import { readSummary, summaryText } from './summary';
 import { catalogFacts, isAppPage } from './tracking';
 
 export const LOAD_ERROR =
   'No se pudieron cargar los datos. El archivo original se conserva; reinicia la app antes de registrar cambios.';
 export const SAVE_ERROR =
   'No se pudieron guardar los cambios. Conserva la app abierta y reintenta.';
+export const STILL_LOADING = 'Tus datos aún se están cargando. Intenta de nuevo en un momento.';
 export const CHANGED_ELSEWHERE =
   'Tavelo se modificó en otra pestaña. Recarga para ver los datos actuales; los cambios hechos aquí desde entonces no se guardaron.';
 
 /** The host methods the store needs. */
 export interface DocumentHost {
   read(): Promise<string | null>;
-  write(document: string): Promise<void>;
+  write(document: string, summary?: string): Promise<void>;
 }
 
 export interface StoreServices {
   host: DocumentHost;
   http: HttpClient;
   analytics: AnalyticsConfig;
+  /** The main face's figures, stored beside the document with each write (see `Summary`). */
+  summarize?: (store: TaveloStore) => JsonMap | undefined;
 }
 
 export interface LoadOptions extends StoreServices {
@@ -56,7 +59,37 @@ export interface LoadOptions extends StoreServices {
   readCatalog: () => Promise<string>;
   /** The host's read of the document when start-up began it already; else the store reads. */
   stored?: Promise<string | null>;
+  /** The host's read of the summary: with one, `open` need not wait for the whole document. */
+  summary?: Promise<string | null>;
+  /** Decodes the stored text (off the main thread, say); `JSON.parse` when not given. */
+  decode?: (text: string) => Promise<unknown>;
 }
+
+/** A stored text decoded as the store keeps it, or why it cannot be used. */
+interface Decoded {
+  map: JsonMap;
+  readFailed: boolean;
+  /** Read from the host, so not yet checked by `checkStored`. */
+  fromHost: boolean;
+}
+
+async function decodeStored(
+  reading: Promise<string | null>,
+  decode: (text: string) => Promise<unknown>,
+): Promise<Decoded> {
+  try {
+    const stored = await reading;
+    const decoded: unknown = stored === null ? {} : await decode(stored);
+    if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
+    // A newer build wrote it: an older cached build must keep its hands off.
+    if (isNewerSchema(decoded)) throw new Error('The stored document is from a newer version.');
+    return { map: decoded, readFailed: false, fromHost: stored !== null };
+  } catch {
+    return { map: {}, readFailed: true, fromHost: false };
+  }
+}
+
+const parseJson = (text: string): Promise<unknown> => Promise.resolve(JSON.parse(text));
 
 /** Far below any engine's encoding limit and far above any document the app writes. */
 const SAFE_DEPTH = 256;
@@ -97,10 +130,18 @@ function encode(root: JsonMap): string | undefined {
   }
 }
 
-/** A document as the store keeps it: migrated, with the personal spaces in place. */
-function prepared(map: JsonMap): JsonMap {
+/**
+ * A document as the store keeps it: migrated, with the personal spaces in place and an
+ * analytics id (the one given when it has none).
+ */
+function prepared(map: JsonMap, analyticsId: () => string = uuid): JsonMap {
   const root = migrate(map);
   ensurePersonalSpaces(root);
+  const settings = { ...mapAt(root, 'settings') };
+  if (typeof settings.analyticsId !== 'string' || settings.analyticsId === '') {
+    settings.analyticsId = analyticsId();
+  }
+  root.settings = settings;
   return root;
 }
 
@@ -117,6 +158,11 @@ export class TaveloStore extends Notifier implements StoreCore {
   private unchecked = false;
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
+  private readonly summarize: StoreServices['summarize'];
+  /** The summary's figures while the store holds only its skeleton; none once complete. */
+  private summaryHome: JsonMap | undefined;
+  /** Resolves once the whole document is in place (at once for a store made from it). */
+  ready: Promise<void> = Promise.resolve();
   private readonly writeListeners = new Set<(root: JsonMap) => void>();
   private balanceCache: { data: JsonMap; base: string; value: AvailableBalance } | undefined;
 
@@ -126,19 +172,32 @@ export class TaveloStore extends Notifier implements StoreCore {
     const reading = options.stored ?? Promise.resolve().then(() => options.host.read());
     reading.catch(() => undefined);
     await Catalog.load(options.readCatalog);
-    try {
-      const stored = await reading;
-      const decoded: unknown = stored === null ? {} : JSON.parse(stored);
-      if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
-      // A newer build wrote it: an older cached build must keep its hands off.
-      if (isNewerSchema(decoded)) throw new Error('The stored document is from a newer version.');
-      // Whether it can be encoded again is checked later (see checkStored), off the first screen.
-      const store = new TaveloStore(decoded, options);
-      store.unchecked = stored !== null;
-      return store;
-    } catch {
-      return new TaveloStore({}, options, true);
-    }
+    const { map, readFailed, fromHost } = await decodeStored(reading, options.decode ?? parseJson);
+    const store = new TaveloStore(map, options, readFailed);
+    // Whether it can be encoded again is checked later (see checkStored), off the first screen.
+    store.unchecked = fromHost;
+    return store;
+  }
+
+  /**
+   * Like `load`, but with a summary stored for the current revision it returns as soon as the
+   * catalog is in: the store then holds the summary's skeleton, `loading` is true, nothing is
+   * ever written, and `ready` resolves once the whole document has replaced it. Without one
+   * (none stored, another revision's, damaged) it is `load`.
+   */
+  static async open(options: LoadOptions): Promise<TaveloStore> {
+    const reading = options.stored ?? Promise.resolve().then(() => options.host.read());
+    reading.catch(() => undefined);
+    const summary = (options.summary ?? Promise.resolve(null)).catch(() => null);
+    await Catalog.load(options.readCatalog);
+    const preview = readSummary(await summary);
+    if (!preview) return TaveloStore.load({ ...options, stored: reading });
+    const store = new TaveloStore(preview.skeleton, options);
+    store.summaryHome = preview.home;
+    store.ready = decodeStored(reading, options.decode ?? parseJson).then((decoded) =>
+      store.complete(decoded),
+    );
+    return store;
   }
 
   static migrate(map: JsonMap): JsonMap {
@@ -148,12 +207,9 @@ export class TaveloStore extends Notifier implements StoreCore {
   constructor(map: JsonMap, services: StoreServices, readFailed = false) {
     super();
     this.host = services.host;
+    this.summarize = services.summarize;
     this.current = prepared(map);
     const settings = this.settings;
-    if (typeof settings.analyticsId !== 'string' || settings.analyticsId === '') {
-      settings.analyticsId = uuid();
-    }
-    this.root.settings = settings;
     this.analytics = new TaveloAnalytics({
       distinctId: settings.analyticsId as string,
       sessionId: uuid(),
@@ -167,6 +223,42 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** The whole document, as the store keeps it. */
   get root(): JsonMap {
     return this.current;
+  }
+
+  /** True while the store holds only the summary's skeleton (see `open`). */
+  get loading(): boolean {
+    return this.summaryHome !== undefined;
+  }
+
+  /** The main face's figures from the summary, while `loading`; none after. */
+  get summaryFigures(): JsonMap | undefined {
+    return this.summaryHome;
+  }
+
+  /** Puts the whole document in place of the skeleton; the screens then fill in. */
+  private complete({ map, readFailed, fromHost }: Decoded): void {
+    this.current = prepared(map, () => this.analytics.distinctId);
+    this.summaryHome = undefined;
+    this.balanceCache = undefined;
+    this.unchecked = fromHost;
+    if (readFailed && !this.blocked) {
+      this.blocked = true;
+      this.storageError = LOAD_ERROR;
+    }
+    this.notify();
+  }
+
+  /** The document's text and its summary; neither when the document cannot be encoded. */
+  private encoded(): { text: string | undefined; summary: string | undefined } {
+    const text = encode(this.root);
+    if (text === undefined) return { text, summary: undefined };
+    let summary: string | undefined;
+    try {
+      summary = summaryText(this.root, this.summarize?.(this));
+    } catch {
+      // Without a summary the next start just waits for the whole document.
+    }
+    return { text, summary };
   }
 
   // ---- persistence ----
@@ -209,19 +301,26 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Queues a write of the whole document as it is now; writes reach the host in order. */
   save(): Promise<void> {
+    if (this.loading) {
+      // The skeleton is no document to write: the change stays on screen only.
+      this.notify();
+      return Promise.reject(new StateError(STILL_LOADING));
+    }
     this.checkStored();
     if (this.blocked) {
       // The change stays in memory and on screen; it is just never written.
       this.notify();
       return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
     }
-    const text = encode(this.root);
+    const { text, summary } = this.encoded();
     this.notify();
     const write = this.pendingWrite.then(() => {
       // A write queued before another tab's change was noticed must not reach the host either.
       if (this.blocked) return;
       const written =
-        text === undefined ? Promise.reject(new Error('unencodable')) : this.host.write(text);
+        text === undefined
+          ? Promise.reject(new Error('unencodable'))
+          : this.host.write(text, summary);
       return written.then(
         () => {
           this.written();
@@ -243,14 +342,15 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Waits for the queue, then writes once more and reports a failure to the caller. */
   async commitCritical(): Promise<void> {
+    if (this.loading) throw new StateError(STILL_LOADING);
     this.checkStored();
     if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
     await this.pendingWrite;
     if (this.blocked) throw new StateError(this.storageError ?? LOAD_ERROR);
-    const text = encode(this.root);
+    const { text, summary } = this.encoded();
     if (text === undefined) throw new StateError(SAVE_ERROR);
     try {
-      await this.host.write(text);
+      await this.host.write(text, summary);
       this.written();
     } catch (error) {
       // The caller shows this message: the store's own sentence, never the storage engine's.
@@ -271,6 +371,7 @@ export class TaveloStore extends Notifier implements StoreCore {
 
   /** Puts a document merged with other devices' changes in place and writes it. */
   adoptMerged(root: JsonMap): Promise<void> {
+    if (this.loading) return Promise.reject(new StateError(STILL_LOADING));
     if (this.blocked) return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
     this.current = root;
     return this.save();
@@ -513,8 +614,10 @@ export class TaveloStore extends Notifier implements StoreCore {
   }
 
   /** Completes after the write. */
-  upsertDeposits(target: Target, received: readonly JsonMap[]): Promise<void> {
-    return deposits.upsertDeposits(this, target, received);
+  async upsertDeposits(target: Target, received: readonly JsonMap[]): Promise<void> {
+    // Only the wallet brings deposits, so their code loads with it.
+    const { upsertDeposits } = await import('./deposits');
+    return upsertDeposits(this, target, received);
   }
 
   // ---- backup ----

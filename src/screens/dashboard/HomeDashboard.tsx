@@ -18,6 +18,7 @@ import {
   TonalButton,
   body,
   useLanguage,
+  useStoreValue,
   useTranslate,
   h,
   palette,
@@ -26,8 +27,7 @@ import { PlanCard, UpcomingCard } from './laterCards';
 import { MovementTile } from '../movements';
 import type { TabPageProps } from '../shell';
 import { openBalance, recordMovement } from './actions';
-import type { ScreenFigures } from './figures';
-import { useFigures } from './useFigures';
+import { availableText, homeFiguresOf } from './home';
 import { headerDate } from './headerDate';
 import * as icons from './icons';
 import { NextGoalCard } from './NextGoalCard';
@@ -41,26 +41,18 @@ const TAB_MOVEMENTS = 1;
 const TAB_ANALYSIS = 2;
 const TAB_GOALS = 3;
 
-/** The figure of the money card: the amount, else why there is none. */
-export function availableText(figures: ScreenFigures): string {
-  const { balance, currency } = figures;
-  if (balance.monto !== undefined && balance.monto !== null) return money(balance.monto, currency);
-  return balance.status === 'sin_datos' ? 'Empieza hoy' : 'Saldo incompleto';
-}
-
 /** The first tab: the money available now, the last 30 days, the latest movements and more. */
 export function HomeDashboard({ store, rates, actions, pageStorage }: TabPageProps) {
   const t = useTranslate();
   const language = useLanguage();
-  const figures = useFigures(store);
+  // Until the whole document is read, the figures come from the summary stored beside it.
+  const figures = useStoreValue(store, homeFiguresOf);
   const scroller = useKeptScroll(pageStorage, `dashboard-${store.mode}-${store.spaceId}`);
-  const { currency, current } = figures;
+  const { currency } = figures;
   const add = (kind?: 'ingreso' | 'gasto') => void recordMovement(store, rates, kind);
   const greeting = figures.firstName === '' ? 'Tu dinero, hoy' : `Hola, ${figures.firstName}`;
-  const teaser = figures.findings[0];
-  const { balance } = figures;
-  const balancePending = balance.pendientesIngresos + balance.pendientesEgresos > 0;
-  const periodPending = current.pendientesIngresos + current.pendientesEgresos > 0;
+  const teaser = figures.teaser;
+  const { balancePending, periodPending } = figures;
 
   return (
     <PageBody
@@ -122,25 +114,25 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
             <CadraStat
               icon={icons.incomeIcon}
               iconColor={palette.mint}
-              value={money(current.ingresos, currency)}
+              value={money(figures.ingresos, currency)}
               label="Ingresos · 30 días"
             />
             <CadraStat
               icon={icons.outgoingIcon}
               iconColor={palette.coral}
-              value={money(current.out, currency)}
+              value={money(figures.out, currency)}
               label="Egresos · 30 días"
             />
             <CadraStat
               icon={icons.profitIcon}
               iconColor={palette.lavender}
-              value={money(current.profit, currency)}
+              value={money(figures.profit, currency)}
               label="Ganancia neta"
             />
           </div>
           {periodPending && (
             <Suspense fallback={null}>
-              <LeftOut store={store} rates={rates} period={current} />
+              <LeftOut store={store} rates={rates} period={figures.period} />
             </Suspense>
           )}
 
@@ -216,7 +208,7 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
                   <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
                   <Text as="h2" text="Una mirada a tus números" style={h(16, 800)} />
                 </span>
-                <Text as="p" text={teaser.texto} style={body(14, 600)} maxLines={3} />
+                <Text as="p" text={teaser} style={body(14, 600)} maxLines={3} />
                 <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
               </div>
             </Paper>

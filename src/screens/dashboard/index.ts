@@ -1,4 +1,5 @@
-export { HomeDashboard, availableText } from './HomeDashboard';
+export { HomeDashboard } from './HomeDashboard';
+export { availableText, homeSummary } from './home';
 export { openBalance } from './actions';
 export { figuresOf, type ScreenFigures } from './figures';
 export { useFigures } from './useFigures';

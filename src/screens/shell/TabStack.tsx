@@ -2,7 +2,8 @@ import { type ComponentType, Suspense, lazy, memo, useState } from 'react';
 import type { Language } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
-import { TabReveal, useLanguage } from '../../ui';
+import { TabReveal, useLanguage, useStoreValue } from '../../ui';
+import { BusyPage } from './BusyPage';
 import { HomeDashboard } from '../dashboard';
 import { GoalsTab } from '../goals/tab';
 // Only the tab's loader: the list itself loads beside the first screen.
@@ -44,9 +45,12 @@ const ProfileHub = lazy(() =>
   import('../profile').then((module) => ({ default: module.ProfileHub })),
 );
 
+const HOME = '/panel';
+const isLoading = (store: TaveloStore): boolean => store.loading;
+
 /** The page shown for each tab route. */
 const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
-  '/panel': HomeDashboard,
+  [HOME]: HomeDashboard,
   '/panel/transacciones': MovementsTab,
   '/panel/analisis': InsightsPage,
   '/panel/metas': GoalsTab,
@@ -60,9 +64,13 @@ const TAB_PAGES: Readonly<Record<string, ComponentType<TabPageProps>>> = {
  */
 const TabPage = memo(function TabPage({
   route,
+  loading,
   ...props
-}: TabPageProps & { route: string; language: Language }) {
+}: TabPageProps & { route: string; language: Language; loading: boolean }) {
   const Page = TAB_PAGES[route];
+  // Drawn from the start-up summary, only the home page is ready before the whole document.
+  if (loading && route !== HOME)
+    return <BusyPage title={TABS.find((tab) => tab.route === route)?.label ?? ''} />;
   return Page ? (
     <Suspense fallback={null}>
       <Page {...props} />
@@ -77,6 +85,7 @@ const TabPage = memo(function TabPage({
  */
 export function TabStack({ tab, ...props }: TabPageProps & { tab: number }) {
   const language = useLanguage();
+  const loading = useStoreValue(props.store, isLoading);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([tab]));
   if (!shown.has(tab)) setShown(new Set(shown).add(tab));
   return (
@@ -84,7 +93,7 @@ export function TabStack({ tab, ...props }: TabPageProps & { tab: number }) {
       {TABS.map((entry, index) => (
         <TabReveal key={entry.route} active={index === tab}>
           {(shown.has(index) || index === tab) && (
-            <TabPage route={entry.route} language={language} {...props} />
+            <TabPage route={entry.route} language={language} loading={loading} {...props} />
           )}
         </TabReveal>
       ))}

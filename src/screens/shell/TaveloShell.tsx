@@ -51,6 +51,8 @@ interface ShellView {
   /** Names the active space: the tab pages are built anew when it changes. */
   space: string;
   storageError: string | undefined;
+  /** Drawn from the start-up summary; the whole document is still being read. */
+  loading: boolean;
 }
 
 function shellView(store: TaveloStore): ShellView {
@@ -58,7 +60,12 @@ function shellView(store: TaveloStore): ShellView {
   let face: Face = 'main';
   if (!store.started) face = 'landing';
   else if (!profile.onboardingDone || (!store.demo && !profile.betaSetupDone)) face = 'setup';
-  return { face, space: `${store.mode}-${store.spaceId}`, storageError: store.storageError };
+  return {
+    face,
+    space: `${store.mode}-${store.spaceId}`,
+    storageError: store.storageError,
+    loading: store.loading,
+  };
 }
 
 /** The root screen: landing, first-run setup or the five tabs, chosen on every change. */
@@ -94,7 +101,9 @@ export function TaveloShell({
     [store],
   );
 
+  // Choosers and the wallet work on the whole document, never on the start-up summary.
   const chooseMode = useCallback(async () => {
+    await store.ready;
     const { askMode } = await import('./choosers');
     const choice = await askMode();
     if (!choice) return;
@@ -104,6 +113,7 @@ export function TaveloShell({
   }, [store]);
 
   const chooseSpace = useCallback(async () => {
+    await store.ready;
     const { askSpace } = await import('./choosers');
     const result = await askSpace(store);
     if (result === undefined) return;
@@ -121,7 +131,7 @@ export function TaveloShell({
       </Suspense>
     );
     void runAction(() =>
-      wallet().then(({ module, wallet: service }) =>
+      Promise.all([wallet(), store.ready]).then(([{ module, wallet: service }]) =>
         module.openWalletHub(store, service, recommendation),
       ),
     );
@@ -163,8 +173,8 @@ export function TaveloShell({
     started.current = true;
     store.trackPage(store.started ? '/panel' : '/');
     // Neither is awaited: both run beside whatever the user does first.
-    wallet().then(
-      ({ module, wallet: service }) => {
+    Promise.all([wallet(), store.ready]).then(
+      ([{ module, wallet: service }]) => {
         void service.restore();
         void module.recover(store, service.engine);
       },
@@ -194,7 +204,13 @@ export function TaveloShell({
   }, [face]);
 
   return (
-    <div ref={root} className={styles.shell} data-face={face}>
+    <div
+      ref={root}
+      className={styles.shell}
+      data-face={face}
+      aria-busy={view.loading || undefined}
+      data-loading={view.loading ? '' : undefined}
+    >
       {view.storageError && (
         <div className={styles.notice} role="alert">
           <Notice

@@ -16,6 +16,7 @@ import {
   showTaveloFlow,
   useNotifier,
   withAlpha,
+  BusyLine,
 } from '../../ui';
 import { explorerAccount } from '../settings';
 import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from './helpers';
@@ -29,7 +30,7 @@ import {
   verifiedIcon,
 } from './icons';
 import { QrCode } from './QrCode';
-import { BalanceActions, BusyLine, TestBalances, TestResources } from './sharedBlocks';
+import { BalanceActions, TestBalances, TestResources } from './sharedBlocks';
 import { ReceiveUsdcDialog } from './ReceiveUsdcDialog';
 import { SendUsdcDialog } from './SendUsdcDialog';
 import { HistoryAction, type WalletPageProps } from './historyAction';

@@ -16,16 +16,6 @@ import { WalletActions } from './helpers';
 import { receiveIcon, refreshIcon, sendIcon, testIcon } from './icons';
 import styles from './wallet.module.css';
 
-/** A thin moving bar with what the wallet is doing. */
-export function BusyLine({ label }: { label: string }) {
-  return (
-    <div className={styles.busy} role="status">
-      <div className={styles.progress} role="progressbar" aria-label={t(label)} />
-      <Text text={label} style={body(13, 700, palette.muted)} />
-    </div>
-  );
-}
-
 /** The brand card with the test balances: its label, the USDC figure and the XLM line. */
 export function TestBalances({
   label,

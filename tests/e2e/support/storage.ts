@@ -11,10 +11,10 @@ export function storedDocument(page: Page, replacement?: string): Promise<unknow
       request.onerror = () => reject(fail(request.error));
     });
     const tx = db.transaction('document', value === undefined ? 'readonly' : 'readwrite');
-    const request =
-      value === undefined
-        ? tx.objectStore('document').get('current')
-        : tx.objectStore('document').put(value, 'current');
+    const store = tx.objectStore('document');
+    const request = value === undefined ? store.get('current') : store.put(value, 'current');
+    // The app's start-up summary described the text replaced here, so it goes too.
+    if (value !== undefined) store.delete('summary');
     const result = await new Promise<unknown>((resolve, reject) => {
       tx.oncomplete = () => resolve(value === undefined ? request.result : undefined);
       tx.onerror = () => reject(fail(tx.error));

@@ -23,6 +23,7 @@ import {
   toast,
   useNotifier,
   withAlpha,
+  BusyLine,
 } from '../../../ui';
 import { IN_PROGRESS_STEPS, PollarService } from '../../pollarService';
 import { explorerAccount } from '../../settings';
@@ -30,7 +31,7 @@ import type { WalletService } from '../../walletService';
 import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from '../helpers';
 import { historyIcon, mailIcon, openIcon, walletIcon } from '../icons';
 import { ReceiveUsdcDialog } from '../ReceiveUsdcDialog';
-import { BalanceActions, BusyLine, TestBalances, TestResources } from '../sharedBlocks';
+import { BalanceActions, TestBalances, TestResources } from '../sharedBlocks';
 import { SendUsdcDialog } from '../SendUsdcDialog';
 import { HistoryAction, openHistory } from '../historyAction';
 import { ApprovalCards } from './ApprovalCards';

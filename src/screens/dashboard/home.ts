@@ -1,0 +1,109 @@
+import {
+  type Goal,
+  type Movement,
+  money,
+  number,
+  readGoal,
+  readMovement,
+  rows,
+  textOf,
+} from '../../core/domain';
+import { type JsonMap, isMap } from '../../core/runtime';
+import type { TaveloStore } from '../../core/store';
+import { type ScreenFigures, figuresOf } from './figures';
+
+/**
+ * What the home dashboard shows, as plain data: the store keeps it beside the document with
+ * every write, so that the next start draws the dashboard before the whole history is read.
+ */
+export interface HomeFigures {
+  currency: string;
+  firstName: string;
+  /** The money available now; none when it cannot be told (see `status`). */
+  available: number | undefined;
+  status: string;
+  /** Movements in the balance wait for a conversion. */
+  balancePending: boolean;
+  ingresos: number;
+  out: number;
+  profit: number;
+  /** The last 30 days, today included, as "yyyy-MM-dd". */
+  period: { from: string; to: string };
+  /** Movements of the last 30 days wait for a conversion. */
+  periodPending: boolean;
+  /** The three newest movements, newest first. */
+  latest: readonly Movement[];
+  /** Confirmed USDC as text. */
+  usdc: string;
+  nextGoal: Goal | undefined;
+  /** The first finding's text, the analysis teaser. */
+  teaser: string | undefined;
+}
+
+const homes = new WeakMap<ScreenFigures, HomeFigures>();
+
+/** The dashboard's part of the figures, made once per figures object. */
+function homeOf(figures: ScreenFigures): HomeFigures {
+  let home = homes.get(figures);
+  if (!home) {
+    home = {
+      currency: figures.currency,
+      firstName: figures.firstName,
+      available: figures.balance.monto ?? undefined,
+      status: figures.balance.status,
+      balancePending: figures.balance.pendientesIngresos + figures.balance.pendientesEgresos > 0,
+      ingresos: figures.current.ingresos,
+      out: figures.current.out,
+      profit: figures.current.profit,
+      period: { from: figures.current.from, to: figures.current.to },
+      periodPending: figures.current.pendientesIngresos + figures.current.pendientesEgresos > 0,
+      latest: figures.latest,
+      usdc: figures.usdc,
+      nextGoal: figures.nextGoal,
+      teaser: figures.findings[0]?.texto,
+    };
+    homes.set(figures, home);
+  }
+  return home;
+}
+
+/** A summary's figures, read as defensively as any stored record. */
+function homeFromSummary(map: JsonMap): HomeFigures {
+  const available = map.available;
+  const latest = rows(map.latest).map(readMovement);
+  return {
+    currency: textOf(map.currency),
+    firstName: textOf(map.firstName),
+    available: typeof available === 'number' && Number.isFinite(available) ? available : undefined,
+    status: textOf(map.status),
+    balancePending: map.balancePending === true,
+    ingresos: number(map.ingresos),
+    out: number(map.out),
+    profit: number(map.profit),
+    period: isMap(map.period)
+      ? { from: textOf(map.period.from), to: textOf(map.period.to) }
+      : { from: '', to: '' },
+    periodPending: map.periodPending === true,
+    latest: latest.filter((movement) => movement !== undefined),
+    usdc: textOf(map.usdc),
+    nextGoal: readGoal(map.nextGoal),
+    teaser: typeof map.teaser === 'string' ? map.teaser : undefined,
+  };
+}
+
+/** The dashboard's figures: the summary's while the store is still loading, else the document's. */
+export function homeFiguresOf(store: TaveloStore): HomeFigures {
+  const summary = store.summaryFigures;
+  return summary ? homeFromSummary(summary) : homeOf(figuresOf(store));
+}
+
+/** What the store keeps beside the document for the next start. */
+export function homeSummary(store: TaveloStore): JsonMap {
+  return { ...homeOf(figuresOf(store)) };
+}
+
+/** The money card's figure: the amount, else why there is none. */
+export function availableText({ available, status, currency }: HomeFigures): string {
+  if (available !== undefined) return money(available, currency);
+  return status === 'sin_datos' ? 'Empieza hoy' : 'Saldo incompleto';
+}
