@@ -8,6 +8,7 @@ import {
   securityHeaders,
   walletServiceProblem,
 } from './src/app/buildSettings.ts';
+import { firstScreenChunk } from './src/app/firstScreenChunk.ts';
 import { iconPaths } from './src/app/iconPaths.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
 
@@ -55,7 +56,9 @@ function preloadApp(module: string): Plugin {
             file.type === 'chunk' ? [[file.fileName, file]] : [],
           ),
         );
-        const app = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(module));
+        const app = [...chunks.values()].find((chunk) =>
+          chunk.moduleIds.some((id) => id.endsWith(module)),
+        );
         if (!app) throw new Error(`No chunk for ${module}.`);
         const files = new Set<string>();
         const visit = (name: string) => {
@@ -77,6 +80,7 @@ function preloadApp(module: string): Plugin {
 }
 
 export default defineConfig(({ command, mode }) => {
+  const firstScreen = firstScreenChunk('/src/app/startApp.tsx');
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const settings = readSettings(env);
   const problem = command === 'build' ? walletServiceProblem(settings, env, mode) : undefined;
@@ -90,6 +94,7 @@ export default defineConfig(({ command, mode }) => {
       securityPolicy(policy),
       headersForHosts(headers),
       preloadApp('/src/app/startApp.tsx'),
+      firstScreen.plugin,
       VitePWA(offlineAppOptions),
     ],
     base: './',
@@ -104,6 +109,7 @@ export default defineConfig(({ command, mode }) => {
         resolveDependencies: (file, deps) =>
           /(^|\/)afterFirstScreen-[^/]+\.js$/.test(file) ? [] : deps,
       },
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreen.group] } } },
     },
     // The statement reader's worker loads the spreadsheet library only for .xlsx files.
     worker: { format: 'es' as const },

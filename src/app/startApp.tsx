@@ -18,6 +18,19 @@ export interface StartedReads {
   catalog: Promise<string>;
 }
 
+/** The next frame has been drawn; a hidden page draws none, so at most a moment later. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /** Builds the store from the reads under way and shows the app (or why it cannot start). */
 export async function startApp({ stored, summary, catalog }: StartedReads): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
@@ -35,6 +48,7 @@ export async function startApp({ stored, summary, catalog }: StartedReads): Prom
       summary,
       summarize: homeSummary,
       decode: decodeStoredText,
+      drawn: afterNextFrame,
     });
   } catch {
     // Only a failed start needs this page, so it loads only then.

@@ -77,7 +77,8 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await page.getByText('¿Eliminar “Licencia anual”?').waitFor();
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await list.text('Sin movimientos aquí').waitFor();
-    expect(await storedMovements(page)).toEqual([]);
+    // The list shows the change first; the write follows.
+    await expect.poll(() => storedMovements(page)).toEqual([]);
     await context.close();
   });
 
@@ -121,7 +122,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Taxi', 'Harina']);
     await page.getByRole('button', { name: 'Deshacer' }).click();
     await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Almuerzo', 'Taxi', 'Harina']);
-    expect(await storedMovements(page)).toEqual(rows);
+    await expect.poll(() => storedMovements(page)).toEqual(rows);
     await context.close();
   });
 

@@ -25,20 +25,34 @@ function mapped(map: JsonMap, change: (value: unknown) => unknown): JsonMap {
   return out;
 }
 
-/** The document with every space's records left out; shares its small maps with `root`. */
-export function skeletonOf(root: JsonMap): JsonMap {
-  const skeleton: JsonMap = { ...root };
+/** The document with each space's data passed through `change`, every map above it copied. */
+function withSpaces(root: JsonMap, change: (data: unknown) => unknown): JsonMap {
+  const copy: JsonMap = { ...root };
   const modes = mapAt(root, 'modes');
-  if (modes) skeleton.modes = mapped(modes, profileOnly);
+  if (modes) copy.modes = mapped(modes, change);
   const spaces = mapAt(root, 'spaces');
   if (spaces) {
-    skeleton.spaces = mapped(spaces, (entry) => {
+    copy.spaces = mapped(spaces, (entry) => {
       if (!isMap(entry)) return entry;
       const data = mapAt(entry, 'data');
-      return data ? { ...entry, data: mapped(data, profileOnly) } : entry;
+      return data ? { ...entry, data: mapped(data, change) } : entry;
     });
   }
-  return skeleton;
+  return copy;
+}
+
+/** The document with every space's records left out; shares its small maps with `root`. */
+export function skeletonOf(root: JsonMap): JsonMap {
+  return withSpaces(root, profileOnly);
+}
+
+/**
+ * The document as it is now, for a write made a moment later: the store replaces a space's
+ * data, and the maps and lists in it, whenever it changes them, so copying the few maps
+ * above the spaces' data keeps this state without copying the records.
+ */
+export function snapshotOf(root: JsonMap): JsonMap {
+  return withSpaces(root, (data) => data);
 }
 
 /** The summary's text, or none when `home` is absent. */

@@ -29,7 +29,7 @@ import * as records from './records';
 import type { TakenRow } from './takeAt';
 import * as spaces from './spaces';
 import type { StoreCore } from './storeCore';
-import { readSummary, summaryText } from './summary';
+import { readSummary, snapshotOf, summaryText } from './summary';
 import { catalogFacts, isAppPage } from './tracking';
 
 export const LOAD_ERROR =
@@ -52,6 +52,8 @@ export interface StoreServices {
   analytics: AnalyticsConfig;
   /** The main face's figures, stored beside the document with each write (see `Summary`). */
   summarize?: (store: TaveloStore) => JsonMap | undefined;
+  /** Resolves once the screens have drawn a change (or soon, where nothing is drawn). */
+  drawn?: () => Promise<void>;
 }
 
 export interface LoadOptions extends StoreServices {
@@ -159,6 +161,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   pendingWrite: Promise<void> = Promise.resolve();
   private readonly host: DocumentHost;
   private readonly summarize: StoreServices['summarize'];
+  private readonly drawn: () => Promise<void>;
   /** The summary's figures while the store holds only its skeleton; none once complete. */
   private summaryHome: JsonMap | undefined;
   /** Resolves once the whole document is in place (at once for a store made from it). */
@@ -208,6 +211,7 @@ export class TaveloStore extends Notifier implements StoreCore {
     super();
     this.host = services.host;
     this.summarize = services.summarize;
+    this.drawn = services.drawn ?? (() => Promise.resolve());
     this.current = prepared(map);
     const settings = this.settings;
     this.analytics = new TaveloAnalytics({
@@ -248,17 +252,26 @@ export class TaveloStore extends Notifier implements StoreCore {
     this.notify();
   }
 
-  /** The document's text and its summary; neither when the document cannot be encoded. */
-  private encoded(): { text: string | undefined; summary: string | undefined } {
-    const text = encode(this.root);
-    if (text === undefined) return { text, summary: undefined };
-    let summary: string | undefined;
+  /**
+   * The main face's figures now (the screens compute the same ones for this change, so they
+   * are made once); none when they cannot be made: the next start then waits for the whole
+   * document.
+   */
+  private home(): JsonMap | undefined {
     try {
-      summary = summaryText(this.root, this.summarize?.(this));
+      return this.summarize?.(this);
     } catch {
-      // Without a summary the next start just waits for the whole document.
+      return undefined;
     }
-    return { text, summary };
+  }
+
+  /** The document's text and its summary; neither when the document cannot be encoded. */
+  private encoded(
+    root: JsonMap = this.root,
+    home: JsonMap | undefined = this.home(),
+  ): { text: string | undefined; summary: string | undefined } {
+    const text = encode(root);
+    return { text, summary: text === undefined ? undefined : summaryText(root, home) };
   }
 
   // ---- persistence ----
@@ -312,11 +325,16 @@ export class TaveloStore extends Notifier implements StoreCore {
       this.notify();
       return Promise.reject(new StateError(this.storageError ?? LOAD_ERROR));
     }
-    const { text, summary } = this.encoded();
+    // The document as saved now, encoded once the screens show the change: encoding a long
+    // history first would hold their frame back.
+    const saved = snapshotOf(this.root);
+    const home = this.home();
     this.notify();
-    const write = this.pendingWrite.then(() => {
+    const write = this.pendingWrite.then(async () => {
+      await this.drawn();
       // A write queued before another tab's change was noticed must not reach the host either.
       if (this.blocked) return;
+      const { text, summary } = this.encoded(saved, home);
       const written =
         text === undefined
           ? Promise.reject(new Error('unencodable'))
