@@ -1,5 +1,6 @@
 import { Fragment, Suspense, lazy } from 'react';
 import { money } from '../../core/domain';
+import type { TaveloStore } from '../../core/store';
 import {
   Aurora,
   CadraStat,
@@ -35,6 +36,7 @@ import { useKeptScroll } from './useKeptScroll';
 import styles from './dashboard.module.css';
 
 // What an incomplete figure leaves out is named by a part loaded only when there is any.
+const isLoading = (store: TaveloStore): boolean => store.loading;
 const LeftOut = lazy(() => import('./LeftOut').then((module) => ({ default: module.LeftOut })));
 
 const TAB_MOVEMENTS = 1;
@@ -47,6 +49,7 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
   const language = useLanguage();
   // Until the whole document is read, the figures come from the summary stored beside it.
   const figures = useStoreValue(store, homeFiguresOf);
+  const loading = useStoreValue(store, isLoading);
   const scroller = useKeptScroll(pageStorage, `dashboard-${store.mode}-${store.spaceId}`);
   const { currency } = figures;
   const add = (kind?: 'ingreso' | 'gasto') => void recordMovement(store, rates, kind);
@@ -192,11 +195,14 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               </Paper>
             )}
           </div>
-          {/* Both load after the first screen, with the check for due recurring movements. */}
-          <Suspense fallback={null}>
-            <UpcomingCard store={store} rates={rates} />
-            <PlanCard store={store} />
-          </Suspense>
+          {/* Both load after the first screen, with the check for due recurring movements, and
+              read the whole document: none of it is there while the face comes from the summary. */}
+          {!loading && (
+            <Suspense fallback={null}>
+              <UpcomingCard store={store} rates={rates} />
+              <PlanCard store={store} />
+            </Suspense>
+          )}
           {figures.nextGoal && (
             <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
           )}

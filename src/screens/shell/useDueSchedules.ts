@@ -16,9 +16,10 @@ export function useDueSchedules(
     if (!active) return undefined;
     let stop: (() => void) | undefined;
     let stopped = false;
-    // rrule and the rest load after the first screen.
-    import('../later/afterFirstScreen').then(
-      (later) => {
+    // rrule and the rest load after the first screen; due movements are recorded into the
+    // whole document, never into the start-up summary.
+    Promise.all([import('../later/afterFirstScreen'), store.ready]).then(
+      ([later]) => {
         if (!stopped) stop = later.watchDue(store, rates, view);
       },
       () => undefined,
