@@ -89,7 +89,7 @@ export async function createService(
     close: async () => {
       clearInterval(sweeper);
       approvals.close();
-      sync.events.close();
+      await sync.events.close();
       await app.close();
       db.close();
       // A database handed in by the caller is the caller's to close.

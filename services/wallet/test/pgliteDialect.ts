@@ -10,6 +10,7 @@ import {
   PostgresQueryCompiler,
   type QueryResult,
 } from 'kysely';
+import { BATCH_CHANNEL, type BatchNotices, noticeOf } from '../src/sync/notices.ts';
 
 /**
  * Kysely on PGlite, PostgreSQL compiled to WebAssembly: the tests' PostgreSQL when no server is
@@ -91,4 +92,18 @@ class PgliteDriver implements Driver {
   destroy(): Promise<void> {
     return Promise.resolve();
   }
+}
+
+/** PGlite's own `LISTEN`, as the service's PostgreSQL notices. */
+export function pgliteNotices(pglite: PGlite): BatchNotices {
+  return {
+    async listen(heard, listening) {
+      const stop = await pglite.listen(BATCH_CHANNEL, (payload) => {
+        const notice = noticeOf(payload);
+        if (notice) heard(notice.account, notice.last);
+      });
+      listening(true);
+      return stop;
+    },
+  };
 }

@@ -2,11 +2,11 @@ import { PGlite } from '@electric-sql/pglite';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type SyncDatabase, syncDatabaseOn } from '../src/sync/database.ts';
 import { BATCH_TOO_LARGE } from '../src/sync/routes.ts';
 import { Harness, ORIGIN } from './harness.ts';
-import { PgliteDialect } from './pgliteDialect.ts';
+import { PgliteDialect, pgliteNotices } from './pgliteDialect.ts';
 
 const wrapped = (kind: string) => ({
   kind,
@@ -43,7 +43,7 @@ async function readEvents(
   token: string,
   since: number,
   until: (events: unknown[]) => boolean,
-): Promise<{ done: Promise<unknown[]> }> {
+): Promise<{ seen: unknown[]; done: Promise<unknown[]> }> {
   const abort = new AbortController();
   const response = await fetch(`${harness.url}/v1/sync/events`, {
     method: 'POST',
@@ -75,7 +75,7 @@ async function readEvents(
     abort.abort();
     return events;
   })();
-  return { done };
+  return { seen: events, done };
 }
 
 type Engine = 'sqlite' | 'postgres';
@@ -93,11 +93,12 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       if (engine !== 'postgres') return;
       pgliteDir = mkdtempSync(join(tmpdir(), 'sync-pglite-'));
       pglite = new PGlite(pgliteDir);
-      shared = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres');
+      shared = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres', pgliteNotices(pglite));
       // PostgreSQL in WebAssembly takes a few seconds to start on a busy machine.
     }, 60_000);
 
     afterEach(async () => {
+      vi.unstubAllEnvs();
       await Promise.all(running.splice(0).map((harness) => harness.stop()));
       if (shared) {
         for (const table of ['sync_batches', 'sync_snapshots', 'sync_keys'] as const) {
@@ -111,9 +112,9 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       if (pgliteDir) rmSync(pgliteDir, { recursive: true, force: true });
     });
 
-    async function service(dataDir?: string): Promise<Harness> {
+    async function service(dataDir?: string, database = shared): Promise<Harness> {
       const harness = new Harness();
-      harness.syncDatabase = shared;
+      harness.syncDatabase = database;
       running.push(harness);
       return harness.start(dataDir ? { dataDir } : {});
     }
@@ -291,6 +292,48 @@ describe.each<Engine>(['sqlite', 'postgres'])(
         last: 4,
       });
     });
+
+    it.runIf(engine === 'postgres')(
+      "hears another instance's push through the database's notices, polling only while they are down",
+      async () => {
+        vi.stubEnv('TAVELO_SYNC_POLL_MS', '600000');
+        const first = await service();
+        const second = await service(first.dataDir);
+        const phone = await first.signIn('ana@example.com');
+        const laptop = await first.signIn('ana@example.com');
+        const stream = await readEvents(first, laptop, 0, (events) => events.length >= 2);
+        for (const sequence of [1, 2]) {
+          const started = performance.now();
+          await call(second, phone, 'push', {
+            batchId: `batch-000${sequence}`,
+            sequence,
+            payload: bytes(8),
+          });
+          await vi.waitFor(() => expect(stream.seen).toHaveLength(sequence), { timeout: 1_000 });
+          expect(performance.now() - started).toBeLessThan(1_000);
+        }
+        expect(await stream.done).toEqual([{ last: 1 }, { last: 2 }]);
+
+        // An instance whose listening connection is down finds the batch by polling.
+        vi.stubEnv('TAVELO_SYNC_POLL_MS', '100');
+        const deaf = await service(first.dataDir, {
+          ...shared!,
+          notices: {
+            listen: (_heard, listening) => {
+              listening(false);
+              return Promise.resolve(() => Promise.resolve());
+            },
+          },
+        });
+        const polled = await readEvents(deaf, laptop, 2, (events) => events.length >= 1);
+        await call(second, phone, 'push', {
+          batchId: 'batch-0003',
+          sequence: 3,
+          payload: bytes(8),
+        });
+        expect(await polled.done).toEqual([{ last: 3 }]);
+      },
+    );
 
     it('stores nothing readable of a movement in its database files', async () => {
       const harness = await service();

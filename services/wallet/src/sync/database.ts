@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { privateDatabaseFile } from '../database.ts';
 import { migrateSyncTables } from './migrations.ts';
+import { type BatchNotices, pgNotices } from './notices.ts';
 
 export interface SyncTables {
   sync_keys: {
@@ -35,11 +36,17 @@ export type Engine = 'sqlite' | 'postgres';
 export interface SyncDatabase {
   db: Kysely<SyncTables>;
   engine: Engine;
+  /** PostgreSQL's announcements of stored batches; without them, instances poll. */
+  notices?: BatchNotices;
   close(): Promise<void>;
 }
 
 /** Wraps a Kysely dialect, migrating the tables first; `close` ends the dialect's pool. */
-export async function syncDatabaseOn(dialect: Dialect, engine: Engine): Promise<SyncDatabase> {
+export async function syncDatabaseOn(
+  dialect: Dialect,
+  engine: Engine,
+  notices?: BatchNotices,
+): Promise<SyncDatabase> {
   const db = new Kysely<SyncTables>({ dialect });
   try {
     await migrateSyncTables(db, engine);
@@ -47,7 +54,7 @@ export async function syncDatabaseOn(dialect: Dialect, engine: Engine): Promise<
     await db.destroy();
     throw failure;
   }
-  return { db, engine, close: () => db.destroy() };
+  return { db, engine, ...(notices ? { notices } : {}), close: () => db.destroy() };
 }
 
 /**
@@ -62,7 +69,11 @@ export async function openSyncDatabase(
     // The driver loads only when it is used.
     const { default: pg } = await import('pg');
     const pool = new pg.Pool({ connectionString: databaseUrl, max: 10 });
-    return syncDatabaseOn(new PostgresDialect({ pool }), 'postgres');
+    return syncDatabaseOn(
+      new PostgresDialect({ pool }),
+      'postgres',
+      pgNotices(databaseUrl, pg.Client),
+    );
   }
   if (databaseUrl !== '') {
     throw new Error('TAVELO_DATABASE_URL must be a postgres:// address (or empty for SQLite).');

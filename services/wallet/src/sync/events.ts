@@ -1,17 +1,21 @@
+import type { BatchNotices } from './notices.ts';
 import type { SyncStore } from './store.ts';
 
 type Listener = (last: number) => void;
 
 /**
  * Tells open event streams about new batches. A push on this instance wakes its streams at
- * once; pushes that other instances stored are found by reading the newest numbers from the
- * shared database every `pollMs`, so nothing depends on one process's memory.
+ * once; pushes that other instances stored arrive as the database's notices (PostgreSQL's
+ * `LISTEN`) or, without them (SQLite, or while the listening connection is down), by reading
+ * the newest numbers from the shared database every `pollMs`.
  */
 export class SyncEvents {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly known = new Map<string, number>();
   private readonly timer: NodeJS.Timeout;
   private polling = false;
+  private listening = false;
+  private stopNotices: (() => Promise<void>) | undefined;
 
   constructor(
     private readonly store: SyncStore,
@@ -19,6 +23,18 @@ export class SyncEvents {
   ) {
     this.timer = setInterval(() => void this.poll(), pollMs);
     this.timer.unref();
+  }
+
+  /** Follows the database's notices instead of polling while they flow. */
+  async follow(notices: BatchNotices): Promise<void> {
+    this.stopNotices = await notices.listen(
+      (account, last) => this.announce(account, last),
+      (up) => {
+        this.listening = up;
+        // Whatever was stored while the notices were down.
+        if (up) void this.poll(true);
+      },
+    );
   }
 
   subscribe(account: string, listener: Listener): () => void {
@@ -42,13 +58,15 @@ export class SyncEvents {
   }
 
   private announce(account: string, last: number): void {
-    if ((this.known.get(account) ?? 0) >= last) return;
+    const listeners = this.listeners.get(account);
+    // Only accounts with an open stream are remembered.
+    if (!listeners || (this.known.get(account) ?? 0) >= last) return;
     this.known.set(account, last);
-    for (const listener of this.listeners.get(account) ?? []) listener(last);
+    for (const listener of listeners) listener(last);
   }
 
-  private async poll(): Promise<void> {
-    if (this.polling || this.listeners.size === 0) return;
+  private async poll(catchUp = false): Promise<void> {
+    if (this.polling || this.listeners.size === 0 || (this.listening && !catchUp)) return;
     this.polling = true;
     try {
       const lasts = await this.store.lastOf([...this.listeners.keys()]);
@@ -60,8 +78,9 @@ export class SyncEvents {
     }
   }
 
-  close(): void {
+  async close(): Promise<void> {
     clearInterval(this.timer);
     this.listeners.clear();
+    await this.stopNotices?.();
   }
 }

@@ -1,5 +1,6 @@
-import { type Kysely, type Migration, Migrator } from 'kysely';
+import { type Kysely, type Migration, Migrator, sql } from 'kysely';
 import type { Engine } from './database.ts';
+import { BATCH_CHANNEL } from './notices.ts';
 
 /** Each entry moves the schema one step; never edit a shipped one, append a new one. */
 function migrations(engine: Engine): Record<string, Migration> {
@@ -34,6 +35,22 @@ function migrations(engine: Engine): Record<string, Migration> {
           .addColumn('size', 'integer', (column) => column.notNull())
           .addColumn('created_at', 'bigint', (column) => column.notNull())
           .execute();
+      },
+    },
+    // On PostgreSQL every stored batch is announced on commit, to every instance listening.
+    '0002_batch_notices': {
+      async up(db: Kysely<unknown>) {
+        if (engine !== 'postgres') return;
+        await sql`
+          CREATE FUNCTION sync_batch_notice() RETURNS trigger LANGUAGE plpgsql AS $$
+          BEGIN
+            PERFORM pg_notify(${sql.lit(BATCH_CHANNEL)},
+              json_build_object('account', NEW.account_id, 'last', NEW.seq)::text);
+            RETURN NEW;
+          END $$`.execute(db);
+        await sql`
+          CREATE TRIGGER sync_batches_notice AFTER INSERT ON sync_batches
+          FOR EACH ROW EXECUTE FUNCTION sync_batch_notice()`.execute(db);
       },
     },
   };

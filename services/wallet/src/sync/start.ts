@@ -31,6 +31,7 @@ export async function startSync(
   const database = given ?? (await openSyncDatabase(settings.databaseUrl, dataDir));
   const store = new SyncStore(database, now);
   const events = new SyncEvents(store, settings.pollMs);
+  if (database.notices) await events.follow(database.notices);
   await app.register(syncRoutes, { accounts, store, events });
   return { database, events };
 }
