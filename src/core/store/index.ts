@@ -60,3 +60,4 @@ export {
   renameCategory,
   setCategoryHidden,
 } from './categories';
+export { addMovementsAt, removeMovementsAt } from './movementBatches';

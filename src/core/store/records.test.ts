@@ -7,6 +7,7 @@ import {
 } from '../../../tests/support/storeFixture';
 import type { JsonMap } from '../runtime';
 import type { ListKey } from './document';
+import { addMovementsAt, removeMovementsAt } from './movementBatches';
 import { LOAD_ERROR } from './taveloStore';
 
 const BETA = { mode: 'beta', spaceId: 'personal' };
@@ -217,7 +218,7 @@ describe('addMovementsAt and removeMovementsAt', () => {
     await store.patch({ transactions: [earlier] });
     const writes = host.writes.length;
 
-    const ids = await store.addMovementsAt(BETA, [
+    const ids = await addMovementsAt(store, BETA, [
       { ...income, fecha: '2026-03-02' },
       // An id in the record is not trusted: the import never replaces a stored movement.
       { ...income, id: 't0', fecha: '2026-03-03' },
@@ -230,7 +231,7 @@ describe('addMovementsAt and removeMovementsAt', () => {
     expect(stored[2]).toEqual(earlier);
 
     await store.patch({ transactions: [{ id: 'later' }, ...stored] });
-    await store.removeMovementsAt(BETA, ids);
+    await removeMovementsAt(store, BETA, ids);
     expect(betaList(storedDocument(host), 'transactions')).toEqual([{ id: 'later' }, earlier]);
   });
 });

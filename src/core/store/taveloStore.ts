@@ -582,18 +582,6 @@ export class TaveloStore extends Notifier implements StoreCore {
     return (await import('./takeAt')).putBack(this, taken);
   }
 
-  // ---- batches of movements (a statement import, loaded on first use) ----
-
-  /** Adds movements to a space in one write; resolves with their new ids. */
-  async addMovementsAt(target: Target, movements: readonly JsonMap[]): Promise<string[]> {
-    return (await import('./movementBatches')).addMovementsAt(this, target, movements);
-  }
-
-  /** Removes exactly these movements from a space in one write. */
-  async removeMovementsAt(target: Target, ids: readonly string[]): Promise<void> {
-    return (await import('./movementBatches')).removeMovementsAt(this, target, ids);
-  }
-
   // ---- spaces and modes ----
 
   selectSpace(id: string): Promise<void> {

@@ -17,7 +17,7 @@ import {
   rememberedMapping,
   shapeOf,
 } from '../../core/statement';
-import { type Target, type TaveloStore, movementsOf } from '../../core/store';
+import { type Target, type TaveloStore, addMovementsAt, movementsOf } from '../../core/store';
 import { tf } from '../../core/i18n';
 import { type CloseOverlay, type FlowStep, FlowPanel, palette, useFlowSteps } from '../../ui';
 import { ColumnsStep } from './ColumnsStep';
@@ -184,7 +184,7 @@ export function StatementImport({ store, rates, close }: StatementImportProps) {
         throw new StateError(TARGET_CHANGED);
       }
       const records = await convertedRecords(chosen, store.currency, rates);
-      const ids = await store.addMovementsAt(openedFor, records);
+      const ids = await addMovementsAt(store, openedFor, records);
       if (loaded && mapping && table) {
         await store.setSettings(rememberMapping(store.settings, loaded.shape, mapping));
       }

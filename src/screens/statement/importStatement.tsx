@@ -1,7 +1,7 @@
 import { tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
-import type { TaveloStore } from '../../core/store';
+import { type TaveloStore, removeMovementsAt } from '../../core/store';
 import { showTaveloFlow, toast } from '../../ui';
 import { type ImportResult, StatementImport } from './StatementImport';
 
@@ -24,7 +24,7 @@ export async function importStatement(store: TaveloStore, rates: RateService): P
     {
       label: 'Deshacer',
       onPress: () => {
-        store.removeMovementsAt(target, ids).then(
+        removeMovementsAt(store, target, ids).then(
           () => toast('Importación deshecha.'),
           (failure: unknown) => toast(messageOf(failure)),
         );
