@@ -144,37 +144,36 @@ describe.each<ViewportName>(['phone', 'desktop'])('typed amounts (%s)', (viewpor
     const flow = list.flow;
     await list.open();
 
-    await list.add();
-    await flow.choose(/^Ingreso/);
-    await flow.next();
-    await flow.fill('Monto', '100');
-    await flow.select(/^Moneda/, /^USD/);
-    await flow.next();
-    await flow.fill('Descripción', 'Diseño web');
-    await flow.next();
-    await flow.next();
-    await flow.waitForStep('Todo listo para guardar');
+    /** A movement in another currency, up to its review step. */
+    const foreign = async (kind: RegExp, amount: string, currency: RegExp, name: string) => {
+      await list.add();
+      await flow.choose(kind);
+      await flow.next();
+      await flow.fill('Monto', amount);
+      await flow.select(/^Moneda/, currency);
+      await flow.next();
+      await flow.fill('Descripción', name);
+      await flow.next();
+      await flow.next();
+      await flow.waitForStep('Todo listo para guardar');
+    };
+    const save = async () => {
+      await flow.next('Guardar');
+      await page.getByText('Movimiento guardado').first().waitFor();
+    };
+
+    await foreign(/^Ingreso/, '100', /^USD/, 'Diseño web');
     await flow
       .sheet()
       .getByRole('switch', { name: /Usar mi tipo de cambio/ })
       .click();
     await flow.fill('Tipo de cambio (1 USD en BOB)', '7,10');
     await flow.sheet().getByText('Se guardará 1 USD = 7,10\u00a0Bs').waitFor();
-    await flow.next('Guardar');
-    await page.getByText('Movimiento guardado').first().waitFor();
+    await save();
 
     // A cost in EUR while no EUR rate can be had: it stays pending.
-    await list.add();
-    await flow.choose(/^Costo/);
-    await flow.next();
-    await flow.fill('Monto', '20');
-    await flow.select(/^Moneda/, /^EUR/);
-    await flow.next();
-    await flow.fill('Descripción', 'Repuesto');
-    await flow.next();
-    await flow.next();
-    await flow.next('Guardar');
-    await page.getByText('Movimiento guardado').first().waitFor();
+    await foreign(/^Costo/, '20', /^EUR/, 'Repuesto');
+    await save();
     await list.view().getByText('Pendiente de conversión', { exact: true }).waitFor();
 
     await shell.tab('Inicio').click();

@@ -134,9 +134,11 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
             />
           </div>
           {periodPending && (
-            <Suspense fallback={null}>
-              <LeftOut store={store} rates={rates} period={figures.period} />
-            </Suspense>
+            <div className={styles.statsNote}>
+              <Suspense fallback={null}>
+                <LeftOut store={store} rates={rates} period={figures.period} />
+              </Suspense>
+            </div>
           )}
 
           <div className={styles.walletCard}>
