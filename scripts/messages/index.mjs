@@ -9,6 +9,15 @@ const groups = await Promise.all(
   files.map(async (name) => (await import(new URL(name, import.meta.url).href)).messages),
 );
 
+const merged = new Map();
+for (const [spanish, english] of groups.flatMap((group) => Object.entries(group))) {
+  // Two families giving one text two Englishes would leave one of them silently unused.
+  if (merged.has(spanish) && merged.get(spanish) !== english) {
+    throw new Error(`"${spanish}" has two English texts: "${merged.get(spanish)}", "${english}"`);
+  }
+  merged.set(spanish, english);
+}
+
 export const messages = Object.fromEntries(
-  groups.flatMap((group) => Object.entries(group)).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+  [...merged].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
 );

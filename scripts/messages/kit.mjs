@@ -5,4 +5,6 @@ export const messages = {
   Notificaciones: 'Notifications',
   'Se guardará {amount}': 'Will be saved as {amount}',
   'Ingresa un monto válido.': 'Enter a valid amount.',
+  Hoy: 'Today',
+  Ayer: 'Yesterday',
 };

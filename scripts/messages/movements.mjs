@@ -1,9 +1,12 @@
 // The movement list, its detail sheet and the filter flow.
 export const messages = {
   'Pendiente de conversión': 'Pending conversion',
+  '{n} registro · {currency}': '{n} entry · {currency}',
   '{n} registros · {currency}': '{n} entries · {currency}',
-  '{k} resultados': '{k} results',
-  '{count} filtros': '{count} filters',
+  '{n} resultado': '{n} result',
+  '{n} resultados': '{n} results',
+  '{n} filtro': '{n} filter',
+  '{n} filtros': '{n} filters',
   'Eliminar movimiento': 'Delete transaction',
   '¿Eliminar “{descripcion}”?': 'Delete “{descripcion}”?',
   'Pendiente de conversión a {base}': 'Awaiting conversion to {base}',

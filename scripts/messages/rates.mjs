@@ -16,10 +16,14 @@ export const messages = {
   'Tasa cruzada vía {via}': 'Cross rate via {via}',
   'Fuentes declaradas: {list}': 'Declared sources: {list}',
   'Patas: {legs}': 'Legs: {legs}',
-  '{updated} equivalencias actualizadas · {still} pendientes':
-    '{updated} equivalents updated · {still} pending',
-  '{n} importe(s) pendientes de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.':
-    '{n} amount(s) awaiting conversion. The original amounts are kept and never added across currencies.',
+  '{n} equivalencia actualizada': '{n} equivalent updated',
+  '{n} equivalencias actualizadas': '{n} equivalents updated',
+  '{n} pendiente': '{n} pending',
+  '{n} pendientes': '{n} pending',
+  '{n} importe pendiente de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.':
+    '{n} amount awaiting conversion. The original amounts are kept and never added across currencies.',
+  '{n} importes pendientes de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.':
+    '{n} amounts awaiting conversion. The original amounts are kept and never added across currencies.',
   'Consultando cotizaciones…': 'Looking up quotes…',
   'Actualizar cotizaciones pendientes': 'Update pending quotes',
 };

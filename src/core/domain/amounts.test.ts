@@ -37,7 +37,7 @@ describe('money and pct', () => {
     ['es', 1234.5, 'BOB', `1.234,50${NBSP}Bs`],
     ['en', 1234.5, 'BOB', `Bs${NBSP}1,234.50`],
     ['es', 1234.5, 'USD', `1.234,50${NBSP}USD`],
-    ['en', -1234.5, 'USD', `-USD${NBSP}1,234.50`],
+    ['en', -1234.5, 'USD', `−USD${NBSP}1,234.50`],
     ['es', 1500, 'CLP', `1.500${NBSP}CLP`],
     ['es', 12, 'NOPE!', `12,00${NBSP}NOPE!`],
   ] as const)('money in %s of %d %s', (language, amount, code, expected) => {

@@ -36,7 +36,10 @@ function formatter(key: string, make: () => Intl.NumberFormat): Intl.NumberForma
   return format;
 }
 
-/** Currency formatting of the current language, with "Bs" as the symbol of BOB. */
+/** The one minus sign of every shown amount (U+2212), never the hyphen. */
+export const MINUS = '\u2212';
+
+/** Currency formatting of the current language, with "Bs" as the symbol of BOB and "−" as minus. */
 export function money(amount: number, code: string): string {
   const language = currentLanguage();
   const digits = Catalog.digits(code);
@@ -57,11 +60,13 @@ export function money(amount: number, code: string): string {
     );
     return format
       .formatToParts(value)
-      .map((part) => (part.type === 'currency' ? symbol : part.value))
+      .map((part) =>
+        part.type === 'currency' ? symbol : part.type === 'minusSign' ? MINUS : part.value,
+      )
       .join('');
   } catch {
     // Not an ISO code Intl accepts (e.g. a hand-edited record): keep the Spanish layout.
-    const plain = decimal(value, digits);
+    const plain = decimal(value, digits).replace('-', MINUS);
     return language === 'en' ? `${symbol}\u00a0${plain}` : `${plain}\u00a0${symbol}`;
   }
 }

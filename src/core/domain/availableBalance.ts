@@ -1,3 +1,4 @@
+import { t, tn } from '../i18n';
 import { isMap } from '../runtime';
 import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
@@ -18,7 +19,6 @@ export class AvailableBalance {
   readonly pendientesEgresos: number = 0;
   readonly pendientesAjustes: number = 0;
   readonly status: BalanceStatus;
-  readonly reason: string;
 
   /** `counted` is the movements' net when a shared pass over them has made it. */
   constructor(
@@ -64,24 +64,34 @@ export class AvailableBalance {
     this.netoMovimientos = neto;
 
     const unknownOutflows = this.pendientesEgresos + this.pendientesAjustes;
-    if (unknownOutflows >= 1) {
-      this.status = 'incompleto';
-      this.reason = `${unknownOutflows} importe(s) en otra moneda no tienen cotización válida. El saldo no se puede determinar.`;
-    } else if (anyData) {
+    if (unknownOutflows >= 1) this.status = 'incompleto';
+    else if (anyData) {
       this.monto = roundedBy(this.saldoInicial + ajustes + neto, factor);
-      if (this.pendientesIngresos === 0) {
-        this.status = 'determinado';
-        this.reason =
-          this.monto > 0
-            ? 'Saldo de apertura + ajustes + movimientos registrados. No es tu saldo bancario.'
-            : 'No hay excedente para distribuir.';
-      } else {
-        this.status = 'parcial';
-        this.reason = `Estimación conservadora: ${this.pendientesIngresos} ingreso(s) sin cotización válida no se cuentan.`;
-      }
-    } else {
-      this.status = 'sin_datos';
-      this.reason = 'Aún no registras saldo inicial, ajustes ni movimientos.';
+      this.status = this.pendientesIngresos === 0 ? 'determinado' : 'parcial';
+    } else this.status = 'sin_datos';
+  }
+
+  /** Why the figure is what it is, in the current language (read when shown, not when made). */
+  get reason(): string {
+    switch (this.status) {
+      case 'incompleto':
+        return tn(
+          this.pendientesEgresos + this.pendientesAjustes,
+          '{n} importe en otra moneda no tiene cotización válida. El saldo no se puede determinar.',
+          '{n} importes en otra moneda no tienen cotización válida. El saldo no se puede determinar.',
+        );
+      case 'determinado':
+        return (this.monto ?? 0) > 0
+          ? t('Saldo de apertura + ajustes + movimientos registrados. No es tu saldo bancario.')
+          : t('No hay excedente para distribuir.');
+      case 'parcial':
+        return tn(
+          this.pendientesIngresos,
+          'Estimación conservadora: {n} ingreso sin cotización válida no se cuenta.',
+          'Estimación conservadora: {n} ingresos sin cotización válida no se cuentan.',
+        );
+      case 'sin_datos':
+        return t('Aún no registras saldo inicial, ajustes ni movimientos.');
     }
   }
 

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../runtime';
+import { type JsonMap, setLanguage } from '../runtime';
 import { AvailableBalance } from './availableBalance';
 import { inBase } from './records';
 import { PeriodSummary } from './periodSummary';
@@ -132,15 +132,31 @@ describe('AvailableBalance', () => {
     expect(new AvailableBalance(data, 'BOB').toJson()).toMatchObject(expected);
   });
 
-  it.each([
+  it.each<[unknown, string, string]>([
     [
       { openingBalance: { monto: 10 } },
       'Saldo de apertura + ajustes + movimientos registrados. No es tu saldo bancario.',
+      "Opening balance + adjustments + recorded transactions. It isn't your bank balance.",
     ],
-    [{ openingBalance: { monto: 0 } }, 'No hay excedente para distribuir.'],
+    [
+      { openingBalance: { monto: 0 } },
+      'No hay excedente para distribuir.',
+      'There is no surplus to distribute.',
+    ],
     [
       { transactions: [{ tipo: 'gasto', ...usd(1) }] },
-      '1 importe(s) en otra moneda no tienen cotización válida. El saldo no se puede determinar.',
+      '1 importe en otra moneda no tiene cotización válida. El saldo no se puede determinar.',
+      "1 amount in another currency has no valid rate. The balance can't be determined.",
+    ],
+    [
+      { transactions: [{ tipo: 'gasto', ...usd(1) }], balanceAdjustments: [usd(2)] },
+      '2 importes en otra moneda no tienen cotización válida. El saldo no se puede determinar.',
+      "2 amounts in another currency have no valid rate. The balance can't be determined.",
+    ],
+    [
+      { transactions: [{ tipo: 'ingreso', ...usd(1) }] },
+      'Estimación conservadora: 1 ingreso sin cotización válida no se cuenta.',
+      "Conservative estimate: 1 income without a valid rate isn't counted.",
     ],
     [
       {
@@ -149,14 +165,21 @@ describe('AvailableBalance', () => {
           { tipo: 'ingreso', ...usd(1) },
         ],
       },
-      'Estimación conservadora: 2 ingreso(s) sin cotización válida no se cuentan.',
+      'Estimación conservadora: 2 ingresos sin cotización válida no se cuentan.',
+      "Conservative estimate: 2 incomes without a valid rate aren't counted.",
     ],
     [
       { openingBalance: null, transactions: 'x' },
       'Aún no registras saldo inicial, ajustes ni movimientos.',
+      "You haven't recorded an opening balance, adjustments or transactions yet.",
     ],
-  ])('explains the figure for %j', (data, reason) => {
-    expect(new AvailableBalance(data, 'BOB').reason).toBe(reason);
+  ])('explains the figure for %j in both languages', (data, spanish, english) => {
+    const balance = new AvailableBalance(data, 'BOB');
+    setLanguage('es');
+    expect(balance.reason).toBe(spanish);
+    // The reason follows the language it is read in, not the one it was made in.
+    setLanguage('en');
+    expect(balance.reason).toBe(english);
   });
 });
 

@@ -59,7 +59,7 @@ const cases: [string, unknown[], string[], Finding[]][] = [
         'sin_ingresos',
         'alerta',
         'El período solo registra egresos (100,00\u00a0Bs) y ningún ingreso usable.',
-        '2 egreso(s), 0 ingresos',
+        '2 egresos, 0 ingresos',
       ),
       f(
         'concentracion_egresos',
@@ -82,14 +82,14 @@ const cases: [string, unknown[], string[], Finding[]][] = [
       f(
         'resultado_positivo',
         'positivo',
-        'El período deja una ganancia estimada de 300,00\u00a0Bs: de cada BOB 100 que entraron quedaron aproximadamente BOB 30.',
+        'El período deja una ganancia estimada de 300,00\u00a0Bs: de cada 100,00\u00a0Bs que entraron quedaron aproximadamente 30,00\u00a0Bs.',
         '1.000,00\u00a0Bs − 700,00\u00a0Bs = 300,00\u00a0Bs; margen 30,0 %',
       ),
       f(
         'sin_comparacion',
         'info',
         'El período anterior no tiene datos suficientes para comparar.',
-        '1 ingreso(s), 0 egreso(s)',
+        '1 ingreso, 0 egresos',
       ),
       f(
         'fuente_principal',
@@ -108,7 +108,7 @@ const cases: [string, unknown[], string[], Finding[]][] = [
         'resultado_positivo',
         'positivo',
         'El período deja una ganancia estimada de 100,00\u00a0Bs.',
-        '0,00\u00a0Bs − -100,00\u00a0Bs = 100,00\u00a0Bs',
+        '0,00\u00a0Bs − −100,00\u00a0Bs = 100,00\u00a0Bs',
       ),
     ],
   ],
@@ -121,13 +121,13 @@ const cases: [string, unknown[], string[], Finding[]][] = [
         'resultado_negativo',
         'alerta',
         'Los egresos superaron a los ingresos por 300,00\u00a0Bs. Revisa las categorías de mayor gasto.',
-        '500,00\u00a0Bs − 800,00\u00a0Bs = -300,00\u00a0Bs',
+        '500,00\u00a0Bs − 800,00\u00a0Bs = −300,00\u00a0Bs',
       ),
       f(
         'datos_insuficientes',
         'info',
         'Hay pocos movimientos para establecer una tendencia confiable. Se necesitan al menos 3, incluido un ingreso.',
-        '1 ingreso(s), 1 egreso(s)',
+        '1 ingreso, 1 egreso',
       ),
     ],
   ],
@@ -196,7 +196,7 @@ const cases: [string, unknown[], string[], Finding[]][] = [
       f(
         'ganancia_suben',
         'positivo',
-        'Tus ganancia aumentaron 6,7 % respecto al período anterior.',
+        'Tu ganancia aumentó 6,7 % respecto al período anterior.',
         '900,00\u00a0Bs → 960,00\u00a0Bs',
       ),
     ],
@@ -249,7 +249,7 @@ const cases: [string, unknown[], string[], Finding[]][] = [
       f(
         'ganancia_bajan',
         'alerta',
-        'Tus ganancia disminuyeron 12,5 % respecto al período anterior.',
+        'Tu ganancia disminuyó 12,5 % respecto al período anterior.',
         '800,00\u00a0Bs → 700,00\u00a0Bs',
       ),
     ],
@@ -286,7 +286,7 @@ const cases: [string, unknown[], string[], Finding[]][] = [
       f(
         'pendientes_previos',
         'info',
-        'El período anterior tiene 1 movimiento(s) sin cotización válida: la comparación es parcial.',
+        'El período anterior tiene 1 movimiento sin cotización válida: la comparación es parcial.',
         'Período anterior parcial',
       ),
     ],
@@ -304,8 +304,8 @@ const cases: [string, unknown[], string[], Finding[]][] = [
       f(
         'pendientes_conversion',
         'info',
-        '2 movimiento(s) en otra moneda no tienen cotización válida y no se incluyen en este análisis.',
-        '2 excluido(s) de los totales',
+        '2 movimientos en otra moneda no tienen cotización válida y no se incluyen en este análisis.',
+        '2 excluidos de los totales',
       ),
     ],
   ],
@@ -336,15 +336,13 @@ describe('findings', () => {
     expect(findings([...uncounted, ...movements, ...uncounted], 'BOB')).toEqual(list);
   });
 
-  it.each<[Language, string]>([
-    ['es', '30,0 % → 32,0 %'],
-    ['en', '30.0 % → 32.0 %'],
-  ])('writes the margin points with a decimal point in %s', (language, calculo) => {
+  it.each<[Language, string, string]>([
+    ['es', 'Tu margen de ganancia mejoró 2.0 puntos.', '30,0 % → 32,0 %'],
+    ['en', 'Your profit margin improved by 2.0 points.', '30.0 % → 32.0 %'],
+  ])('writes the margin points with a decimal point in %s', (language, texto, calculo) => {
     setLanguage(language);
     const list = findings(periods([1000, 350, 350], [1000, 340, 340]), 'BOB');
-    expect(list.find(({ id }) => id === 'margen')).toEqual(
-      f('margen', 'positivo', 'Tu margen de ganancia mejoró 2.0 puntos.', calculo),
-    );
+    expect(list.find(({ id }) => id === 'margen')).toEqual(f('margen', 'positivo', texto, calculo));
   });
 
   it('never fails on arbitrary data, and always says something', () => {

@@ -1,3 +1,4 @@
+import { categoryName, tf, tn, t } from '../i18n';
 import { money, pct } from './amounts';
 import type { CategoryTotal } from './categoryTotals';
 import type { PeriodSummary } from './periodSummary';
@@ -37,21 +38,56 @@ function balanceLine(period: PeriodSummary, profit: number): string {
   return `${money(period.ingresos, base)} − ${money(period.out, base)} = ${money(profit, base)}`;
 }
 
+/** "3 ingresos, 1 egreso": a period's counted movements. */
+function counts(period: { nIngresos: number; nEgresos: number }): string {
+  const incomes = tn(period.nIngresos, '{n} ingreso', '{n} ingresos');
+  return `${incomes}, ${tn(period.nEgresos, '{n} egreso', '{n} egresos')}`;
+}
+
+/** "X of Y": a category's total against the whole. */
+function shareLine(part: number, whole: number, base: string): string {
+  return tf('{part} de {whole}', { part: money(part, base), whole: money(whole, base) });
+}
+
+// Each series names itself with its own grammar: "Tu ganancia aumentó", "Tus ingresos aumentaron".
+const CHANGES: Record<Serie, { up: string; down: string }> = {
+  ingresos: {
+    up: 'Tus ingresos aumentaron {f} respecto al período anterior.',
+    down: 'Tus ingresos disminuyeron {f} respecto al período anterior.',
+  },
+  egresos: {
+    up: 'Tus egresos aumentaron {f} respecto al período anterior.',
+    down: 'Tus egresos disminuyeron {f} respecto al período anterior.',
+  },
+  ganancia: {
+    up: 'Tu ganancia aumentó {f} respecto al período anterior.',
+    down: 'Tu ganancia disminuyó {f} respecto al período anterior.',
+  },
+};
+
+/**
+ * Every finding's sentence and calculation, in the current language: each template is
+ * translated first, then its blanks filled with figures already formatted for that language.
+ */
 export const texts = {
   sinDatos: (): Finding =>
     finding(
       'sin_datos',
       'info',
-      'No hay movimientos con importe en tu moneda principal en este período. Registra transacciones para ver qué pasa con tu dinero.',
-      '0 movimientos usables',
+      t(
+        'No hay movimientos con importe en tu moneda principal en este período. Registra transacciones para ver qué pasa con tu dinero.',
+      ),
+      t('0 movimientos usables'),
     ),
 
   sinIngresos: (c: PeriodSummary): Finding =>
     finding(
       'sin_ingresos',
       'alerta',
-      `El período solo registra egresos (${money(c.out, c.base)}) y ningún ingreso usable.`,
-      `${c.nEgresos} egreso(s), 0 ingresos`,
+      tf('El período solo registra egresos ({out}) y ningún ingreso usable.', {
+        out: money(c.out, c.base),
+      }),
+      tn(c.nEgresos, '{n} egreso, 0 ingresos', '{n} egresos, 0 ingresos'),
     ),
 
   resultadoPositivo: (c: PeriodSummary): Finding => {
@@ -62,15 +98,18 @@ export const texts = {
       return finding(
         'resultado_positivo',
         'positivo',
-        `El período deja una ganancia estimada de ${profit}.`,
+        tf('El período deja una ganancia estimada de {profit}.', { profit }),
         balanceLine(c, c.profit),
       );
     }
     return finding(
       'resultado_positivo',
       'positivo',
-      `El período deja una ganancia estimada de ${profit}: de cada ${c.base} 100 que entraron quedaron aproximadamente ${c.base} ${whole(margin)}.`,
-      `${balanceLine(c, c.profit)}; margen ${pct(margin)}`,
+      tf(
+        'El período deja una ganancia estimada de {profit}: de cada {hundred} que entraron quedaron aproximadamente {kept}.',
+        { profit, hundred: money(100, c.base), kept: money(whole(margin), c.base) },
+      ),
+      tf('{balance}; margen {margin}', { balance: balanceLine(c, c.profit), margin: pct(margin) }),
     );
   },
 
@@ -78,7 +117,10 @@ export const texts = {
     finding(
       'resultado_negativo',
       'alerta',
-      `Los egresos superaron a los ingresos por ${money(-c.profit, c.base)}. Revisa las categorías de mayor gasto.`,
+      tf(
+        'Los egresos superaron a los ingresos por {amount}. Revisa las categorías de mayor gasto.',
+        { amount: money(-c.profit, c.base) },
+      ),
       balanceLine(c, c.profit),
     ),
 
@@ -86,7 +128,7 @@ export const texts = {
     finding(
       'resultado_cero',
       'neutral',
-      'Los ingresos cubrieron exactamente los egresos: el período no deja excedente.',
+      t('Los ingresos cubrieron exactamente los egresos: el período no deja excedente.'),
       balanceLine(c, 0),
     ),
 
@@ -94,16 +136,18 @@ export const texts = {
     finding(
       'datos_insuficientes',
       'info',
-      'Hay pocos movimientos para establecer una tendencia confiable. Se necesitan al menos 3, incluido un ingreso.',
-      `${c.nIngresos} ingreso(s), ${c.nEgresos} egreso(s)`,
+      t(
+        'Hay pocos movimientos para establecer una tendencia confiable. Se necesitan al menos 3, incluido un ingreso.',
+      ),
+      counts(c),
     ),
 
   sinComparacion: (p: PeriodSummary): Finding =>
     finding(
       'sin_comparacion',
       'info',
-      'El período anterior no tiene datos suficientes para comparar.',
-      `${p.nIngresos} ingreso(s), ${p.nEgresos} egreso(s)`,
+      t('El período anterior no tiene datos suficientes para comparar.'),
+      counts(p),
     ),
 
   cambio: (
@@ -117,7 +161,7 @@ export const texts = {
     finding(
       `${serie}_${change > 0 ? 'suben' : 'bajan'}`,
       good ? 'positivo' : 'alerta',
-      `Tus ${serie} ${change > 0 ? 'aumentaron' : 'disminuyeron'} ${pct(Math.abs(change))} respecto al período anterior.`,
+      tf(CHANGES[serie][change > 0 ? 'up' : 'down'], { f: pct(Math.abs(change)) }),
       `${money(previous, base)} → ${money(current, base)}`,
     ),
 
@@ -125,7 +169,7 @@ export const texts = {
     finding(
       'ingresos_estables',
       'neutral',
-      'Tus ingresos se mantuvieron estables respecto al período anterior.',
+      t('Tus ingresos se mantuvieron estables respecto al período anterior.'),
       `${money(previous, base)} → ${money(current, base)} (${signedPct(change)})`,
     ),
 
@@ -133,8 +177,10 @@ export const texts = {
     finding(
       'tendencias_parciales',
       'info',
-      'Hay importes sin cotización excluidos. Las tendencias pueden no reflejar el negocio completo. Actualiza las cotizaciones.',
-      'Totales parciales',
+      t(
+        'Hay importes sin cotización excluidos. Las tendencias pueden no reflejar el negocio completo. Actualiza las cotizaciones.',
+      ),
+      t('Totales parciales'),
     ),
 
   margen: (previous: number, current: number): Finding => {
@@ -144,7 +190,12 @@ export const texts = {
     return finding(
       'margen',
       rose ? 'positivo' : 'alerta',
-      `Tu margen de ganancia ${rose ? 'mejoró' : 'disminuyó'} ${points} puntos.`,
+      tf(
+        rose
+          ? 'Tu margen de ganancia mejoró {d} puntos.'
+          : 'Tu margen de ganancia disminuyó {d} puntos.',
+        { d: points },
+      ),
       `${pct(previous)} → ${pct(current)}`,
     );
   },
@@ -153,31 +204,45 @@ export const texts = {
     finding(
       'concentracion_egresos',
       'alerta',
-      `“${top.categoria}” concentra ${pct(top.porcentaje, 0)} de tus egresos. Revisarla tiene el mayor impacto.`,
-      `${money(top.total, c.base)} de ${money(c.out, c.base)}`,
+      tf('“{categoria}” concentra {pct} de tus egresos. Revisarla tiene el mayor impacto.', {
+        categoria: categoryName(top.categoria),
+        pct: pct(top.porcentaje, 0),
+      }),
+      shareLine(top.total, c.out, c.base),
     ),
 
   fuentePrincipal: (top: CategoryTotal, c: PeriodSummary): Finding =>
     finding(
       'fuente_principal',
       'neutral',
-      `Tu principal fuente de ingreso fue “${top.categoria}” (${pct(top.porcentaje, 0)}).`,
-      `${money(top.total, c.base)} de ${money(c.ingresos, c.base)}`,
+      tf('Tu principal fuente de ingreso fue “{categoria}” ({pct}).', {
+        categoria: categoryName(top.categoria),
+        pct: pct(top.porcentaje, 0),
+      }),
+      shareLine(top.total, c.ingresos, c.base),
     ),
 
   pendientesConversion: (n: number): Finding =>
     finding(
       'pendientes_conversion',
       'info',
-      `${n} movimiento(s) en otra moneda no tienen cotización válida y no se incluyen en este análisis.`,
-      `${n} excluido(s) de los totales`,
+      tn(
+        n,
+        '{n} movimiento en otra moneda no tiene cotización válida y no se incluye en este análisis.',
+        '{n} movimientos en otra moneda no tienen cotización válida y no se incluyen en este análisis.',
+      ),
+      tn(n, '{n} excluido de los totales', '{n} excluidos de los totales'),
     ),
 
   pendientesPrevios: (n: number): Finding =>
     finding(
       'pendientes_previos',
       'info',
-      `El período anterior tiene ${n} movimiento(s) sin cotización válida: la comparación es parcial.`,
-      'Período anterior parcial',
+      tn(
+        n,
+        'El período anterior tiene {n} movimiento sin cotización válida: la comparación es parcial.',
+        'El período anterior tiene {n} movimientos sin cotización válida: la comparación es parcial.',
+      ),
+      t('Período anterior parcial'),
     ),
 };

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { verifiedUsdc } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { tn } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type TaveloStore, depositsOf, goalsOf, profileOf } from '../../core/store';
 import {
@@ -96,7 +96,7 @@ export function GoalsPage({ store, rates, actions, form = openGoalForm }: GoalsP
             <Text as="h1" text="Tus próximos logros" style={h(27)} />
             <Text
               as="p"
-              text={tf('{n} metas · un paso a la vez', { n: goals.length })}
+              text={tn(goals.length, '{n} meta · un paso a la vez', '{n} metas · un paso a la vez')}
               style={body(14, 600, palette.muted)}
             />
           </span>

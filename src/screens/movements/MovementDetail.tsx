@@ -1,5 +1,5 @@
 import { type Movement, money } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { categoryName, fullDate, tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import { type TakenRow, type TaveloStore, profileOf } from '../../core/store';
@@ -16,6 +16,7 @@ import {
   palette,
   showTaveloSheet,
   toast,
+  useLanguage,
 } from '../../ui';
 import { addMovement } from '../record';
 import { binIcon, pencilIcon, repeatIcon } from './icons';
@@ -60,6 +61,7 @@ function MovementDetail({
   movement: Movement;
   close: CloseOverlay<'edit'>;
 }) {
+  const language = useLanguage();
   const scheduled = typeof storedRow(store, movement)?.programado === 'string';
   // The sheet shows the movement as it was when it was tapped.
   const base = store.currency;
@@ -87,8 +89,8 @@ function MovementDetail({
       <Text text={money(movement.monto, movement.moneda)} style={h(28)} />
       <div>
         <ReviewLine label="Tipo" value={kindLabel(movement.tipo)} />
-        <ReviewLine label="Categoría" value={movement.categoria} verbatim />
-        <ReviewLine label="Fecha" value={movement.fecha} verbatim />
+        <ReviewLine label="Categoría" value={categoryName(movement.categoria, language)} verbatim />
+        <ReviewLine label="Fecha" value={fullDate(movement.fecha, language)} verbatim />
       </div>
       {movement.moneda !== base && (
         <>

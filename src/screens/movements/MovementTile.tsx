@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { type Movement, inBase, money } from '../../core/domain';
+import { categoryName, dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { Icon, Text, UserText, body, palette, toast, withAlpha } from '../../ui';
+import { Icon, Text, UserText, body, palette, toast, useLanguage, withAlpha } from '../../ui';
 import { moreIcon } from './tileIcons';
 import { kindLook } from './kindLook';
 import styles from './tile.module.css';
@@ -43,6 +44,7 @@ export const MovementTile = memo(function MovementTile({
   more = false,
   dated = false,
 }: MovementTileProps) {
+  const language = useLanguage();
   const look = kindLook(movement.tipo);
   const equivalent = movement.moneda === base ? undefined : inBase(movement, base);
   return (
@@ -59,7 +61,11 @@ export const MovementTile = memo(function MovementTile({
       <span className={styles.tileText}>
         <UserText text={movement.descripcion} style={body(14.5, 800)} maxLines={1} />
         <UserText
-          text={dated ? `${movement.categoria} · ${movement.fecha}` : movement.categoria}
+          text={
+            dated
+              ? `${categoryName(movement.categoria, language)} · ${dayText(movement.fecha, { language })}`
+              : categoryName(movement.categoria, language)
+          }
           style={body(12, 600, palette.muted)}
           maxLines={1}
         />

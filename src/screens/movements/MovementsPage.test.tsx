@@ -83,7 +83,7 @@ describe('the movement list', () => {
 
     await user.type(screen.getByLabelText('Buscar movimiento'), 'ventas');
     await waitFor(() => expect(shownNames()).toEqual(['Venta feria']));
-    expect(screen.getByText('1 resultados')).toBeTruthy();
+    expect(screen.getByText('1 resultado')).toBeTruthy();
     expect(screen.getByText('4 registros · BOB')).toBeTruthy();
 
     await user.type(screen.getByLabelText('Buscar movimiento'), 'x');
@@ -162,7 +162,7 @@ describe('the movement list', () => {
     await user.click(button('Aplicar filtros'));
     await waitFor(() => expect(shownNames()).toEqual(['Almuerzo', 'Venta feria', 'Hosting']));
 
-    await user.click(button('1 filtros'));
+    await user.click(button('1 filtro'));
     await user.click(button('Siguiente'));
     await user.click(button('Siguiente'));
     await user.click(button('Aplicar filtros'));
@@ -222,7 +222,8 @@ describe('the detail sheet', () => {
   });
 
   it.each([
-    ['Licencia', 'Equivalencia registrada: 139,20 Bs · frankfurter · 2023-03-14T00:00:00Z'],
+    // The quote's instant is shown in the local time zone, never as the stored text.
+    ['Licencia', /^Equivalencia registrada: 139,20 Bs · frankfurter · 1[34] mar 2023, \d+:\d\d$/],
     ['Hosting', 'Pendiente de conversión a BOB'],
     ['Diseño', 'Equivalencia registrada: 710,00 Bs · Tipo de cambio propio · 2024-03-10'],
   ])('says how %s converts to the base currency', async (name, line) => {

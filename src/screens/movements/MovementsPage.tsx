@@ -1,6 +1,6 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dayLabel, tf } from '../../core/i18n';
+import { dayLabel, tn } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf, today } from '../../core/runtime';
 import { type TaveloStore, movementsOf } from '../../core/store';
@@ -124,7 +124,14 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
           <div className={styles.headerText}>
             <Text as="h1" text="Movimientos" style={h(25)} />
             <Text
-              text={tf('{n} registros · {currency}', { n: movements.length, currency })}
+              text={tn(
+                movements.length,
+                '{n} registro · {currency}',
+                '{n} registros · {currency}',
+                {
+                  currency,
+                },
+              )}
               style={body(13, 600, palette.muted)}
             />
           </div>
@@ -168,7 +175,7 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
 
         <div className={styles.countRow}>
           <Text
-            text={tf('{k} resultados', { k: visible.length })}
+            text={tn(visible.length, '{n} resultado', '{n} resultados')}
             style={body(13, 700, palette.muted)}
             className={styles.countText}
           />
@@ -177,7 +184,7 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
               <button type="button" className={styles.chip} onClick={() => attempt(filter())}>
                 <Icon icon={funnelIcon} size={16} />
                 <Text
-                  text={tf('{count} filtros', { count })}
+                  text={tn(count, '{n} filtro', '{n} filtros')}
                   style={body(12.5, 800, 'currentColor')}
                 />
               </button>

@@ -1,7 +1,7 @@
 import { type Movement, inBase, money } from '../../core/domain';
-import { t, tf } from '../../core/i18n';
+import { categoryName, dayText, momentText, t, tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
-import { Icon, Text, UserText, body, palette, withAlpha } from '../../ui';
+import { Icon, Text, UserText, body, palette, useLanguage, withAlpha } from '../../ui';
 import { kindOf } from '../record';
 import { Equivalent } from '../rates';
 import { expenseIcon, incomeIcon } from './icons';
@@ -20,7 +20,8 @@ export interface TransactionLineProps {
 export function conversionText(movement: Movement, baseCurrency: string): string {
   const amount = inBase(movement, baseCurrency);
   if (amount === undefined) return tf('Pendiente de conversión a {base}', { base: baseCurrency });
-  const date = movement.exchangeRatePublishedAt ?? movement.exchangeRateDate ?? '';
+  const published = movement.exchangeRatePublishedAt;
+  const date = published ? momentText(published) : dayText(movement.exchangeRateDate ?? '');
   return tf('Equivalencia registrada: {money} · {source} · {date}', {
     money: money(amount, baseCurrency),
     // A rate the person typed has no reference source to name.
@@ -39,6 +40,7 @@ export function TransactionLine({
   rates,
   displayCurrency,
 }: TransactionLineProps) {
+  const language = useLanguage();
   const color = kindOf(movement.tipo)?.color ?? palette.mint;
   return (
     <div className={styles.line}>
@@ -54,9 +56,15 @@ export function TransactionLine({
           <UserText text={movement.descripcion} style={body(14, 800)} maxLines={1} />
           <span className={styles.lineSub}>
             <Text text={kindLabel(movement.tipo)} style={body(12, 600, palette.muted)} />
-            <UserText text={` · ${movement.categoria}`} style={body(12, 600, palette.muted)} />
+            <UserText
+              text={` · ${categoryName(movement.categoria, language)}`}
+              style={body(12, 600, palette.muted)}
+            />
             <br />
-            <UserText text={movement.fecha} style={body(12, 600, palette.muted)} />
+            <UserText
+              text={dayText(movement.fecha, { language })}
+              style={body(12, 600, palette.muted)}
+            />
           </span>
         </span>
         <Text

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { tf } from '../../core/i18n';
+import { tn } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -32,10 +32,11 @@ export function PendingRates({ store, rates }: { store: TaveloStore; rates: Rate
     try {
       const { updated, stillPending } = await rates.refreshPending();
       toast(
-        tf('{updated} equivalencias actualizadas · {still} pendientes', {
-          updated,
-          still: stillPending,
-        }),
+        `${tn(updated, '{n} equivalencia actualizada', '{n} equivalencias actualizadas')} · ${tn(
+          stillPending,
+          '{n} pendiente',
+          '{n} pendientes',
+        )}`,
       );
     } catch (failure) {
       toast(messageOf(failure));
@@ -48,9 +49,10 @@ export function PendingRates({ store, rates }: { store: TaveloStore; rates: Rate
     <div className={styles.pending}>
       {count > 0 && (
         <Notice
-          message={tf(
-            '{n} importe(s) pendientes de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.',
-            { n: count },
+          message={tn(
+            count,
+            '{n} importe pendiente de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.',
+            '{n} importes pendientes de conversión. Los importes originales se conservan y no se suman entre monedas diferentes.',
           )}
           tint={palette.paleMint}
           icon={infoIcon}

@@ -160,13 +160,13 @@ describe('PendingRates', () => {
       },
     });
     const { user } = renderWithKit(<PendingRates store={store} rates={rates} />);
-    expect(screen.getByText(/^2 importe\(s\) pendientes de conversión\./)).toBeTruthy();
+    expect(screen.getByText(/^2 importes pendientes de conversión\./)).toBeTruthy();
 
     answerRates = true;
     await user.click(screen.getByRole('button', { name: 'Actualizar cotizaciones pendientes' }));
-    expect(await screen.findByText('1 equivalencias actualizadas · 1 pendientes')).toBeTruthy();
+    expect(await screen.findByText('1 equivalencia actualizada · 1 pendiente')).toBeTruthy();
     expect(store.transactions[0]).toMatchObject({ baseAmount: 69.6, baseCurrency: 'BOB' });
-    expect(screen.getByText(/^1 importe\(s\) pendientes/)).toBeTruthy();
+    expect(screen.getByText(/^1 importe pendiente de conversión\./)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Actualizar cotizaciones pendientes' })).toBeTruthy();
   });
 

@@ -7,9 +7,11 @@ import {
   body,
   h,
   palette,
+  useLanguage,
   withAlpha,
   type IconSource,
 } from '../../ui';
+import { money } from '../../core/domain';
 import { expenseIcon, flagIcon, incomeIcon, piggyIcon } from './icons';
 import styles from './welcome.module.css';
 
@@ -23,14 +25,16 @@ export function MascotIllustration() {
 }
 
 // Fixed sample figures: the card only shows what a summary looks like.
-const summaryRows: ReadonlyArray<readonly [IconSource, string, string, string]> = [
-  [incomeIcon, 'Ingresos', 'Bs 950', palette.mint],
-  [expenseIcon, 'Gastos', 'Bs 320', palette.coral],
-  [piggyIcon, 'Disponible', 'Bs 630', palette.lavender],
+const summaryRows: ReadonlyArray<readonly [IconSource, string, number, string]> = [
+  [incomeIcon, 'Ingresos', 950, palette.mint],
+  [expenseIcon, 'Gastos', 320, palette.coral],
+  [piggyIcon, 'Disponible', 630, palette.lavender],
 ];
 
 /** A sample summary card, set slightly askew. */
 export function SummaryIllustration() {
+  // The figures are written in the tree's language, like every amount in the app.
+  useLanguage();
   return (
     <Paper className={styles.sampleCard} style={{ transform: 'rotate(-0.035rad)' }}>
       <div className={styles.sampleColumn}>
@@ -39,7 +43,7 @@ export function SummaryIllustration() {
           <div key={label} className={styles.sampleRow}>
             <CoverTile gradient={[color, withAlpha(color, 0.7)]} icon={icon} size={38} />
             <Text className={styles.sampleLabel} text={label} style={body(14, 700)} />
-            <Text text={value} style={h(16, 800)} />
+            <Text text={money(value, 'BOB')} style={h(16, 800)} />
           </div>
         ))}
       </div>

@@ -1,0 +1,68 @@
+import { currentLanguage, daysBetween, localToday, parseDate } from '../runtime';
+import { tr } from './translate';
+
+type Shape = 'day' | 'longDay' | 'dayOfYear' | 'longDayOfYear' | 'full' | 'moment';
+
+const OPTIONS: Record<Shape, Intl.DateTimeFormatOptions> = {
+  day: { weekday: 'short', day: 'numeric', month: 'short' },
+  longDay: { weekday: 'long', day: 'numeric', month: 'short' },
+  dayOfYear: { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
+  longDayOfYear: { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' },
+  full: { day: '2-digit', month: '2-digit', year: 'numeric' },
+  moment: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' },
+};
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(date: Date, shape: Shape, language: string): string {
+  const key = `${language}|${shape}`;
+  let found = formats.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(language, OPTIONS[shape]);
+    formats.set(key, found);
+  }
+  const text = found.format(date);
+  // Spanish reads "mar 29 dic", without the comma Intl puts after the weekday.
+  return language === 'es' && shape !== 'moment' ? text.replace(/^(\p{L}+),/u, '$1') : text;
+}
+
+export interface DayTextOptions {
+  /** "lunes 28 dic" instead of "lun 28 dic" (day headers). */
+  longWeekday?: boolean;
+  language?: string;
+}
+
+/**
+ * A stored "yyyy-MM-dd" as a person reads it: "Hoy", "Ayer", else "mar 29 dic" / "Tue, Dec 29",
+ * with the year when it is not this year's. A text that is no date is shown as it is.
+ */
+export function dayText(date: string, options: DayTextOptions = {}): string {
+  const language = options.language ?? currentLanguage();
+  const day = parseDate(date);
+  if (!day) return date;
+  const today = localToday();
+  const back = daysBetween(day, today);
+  if (back === 0) return tr('Hoy', language);
+  if (back === 1) return tr('Ayer', language);
+  const thisYear = day.getFullYear() === today.getFullYear();
+  const shape = options.longWeekday
+    ? thisYear
+      ? 'longDay'
+      : 'longDayOfYear'
+    : thisYear
+      ? 'day'
+      : 'dayOfYear';
+  return format(day, shape, language);
+}
+
+/** A stored "yyyy-MM-dd" in full: "30/06/2027" (or "06/30/2027" in English). */
+export function fullDate(date: string, language: string = currentLanguage()): string {
+  const day = parseDate(date);
+  return day ? format(day, 'full', language) : date;
+}
+
+/** An instant (ISO 8601) as a date and time in the person's time zone; anything else as it is. */
+export function momentText(instant: string, language: string = currentLanguage()): string {
+  const when = /^\d{4}-\d{2}-\d{2}T/.test(instant) ? new Date(instant) : undefined;
+  return when && !Number.isNaN(when.getTime()) ? format(when, 'moment', language) : instant;
+}
