@@ -4,7 +4,7 @@ export const messages = {
   'Consultando equivalencia {display}…': 'Looking up the {display} equivalent…',
   'Equivalencia {display}: cotización desactualizada': '{display} equivalent: quote out of date',
   'Equivalencia {display}: cotización no disponible': '{display} equivalent: no quote available',
-  '≈ {money} · referencia {date} ⓘ': '≈ {money} · reference {date} ⓘ',
+  '≈ {money} · referencia {date}': '≈ {money} · reference {date}',
   'Tipo: referencia informativa': 'Type: reference, for information',
   'Publicación: {date}': 'Published: {date}',
   'Consulta: {date}': 'Fetched: {date}',

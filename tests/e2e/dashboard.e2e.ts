@@ -60,7 +60,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('home dashboard (%s)', (viewpo
 
     await dashboard.openBalance();
     expect(await dashboard.balanceRow('Saldo de apertura')).toBe('1.000,00 Bs');
-    expect(await dashboard.balanceRow('Ajustes')).toBe('-20,00 Bs');
+    expect(await dashboard.balanceRow('Ajustes')).toBe('−20,00 Bs');
     expect(await dashboard.balanceRow('Neto de movimientos')).toBe('5.150,00 Bs');
     await context.close();
   });
@@ -106,11 +106,11 @@ describe.each<ViewportName>(['phone', 'desktop'])('home dashboard (%s)', (viewpo
       amount: '40',
       description: 'Caja chica',
     });
-    await expect.poll(() => dashboard.balanceRow('Ajustes')).toBe('-40,00 Bs');
+    await expect.poll(() => dashboard.balanceRow('Ajustes')).toBe('−40,00 Bs');
     const entry = balance.getByRole('listitem').filter({ hasText: 'Caja chica' });
     await entry.getByRole('button', { name: 'Editar' }).click();
     await dashboard.editRecord({ direction: 'Restar del saldo', amount: '25' });
-    await expect.poll(() => dashboard.balanceRow('Ajustes')).toBe('-25,00 Bs');
+    await expect.poll(() => dashboard.balanceRow('Ajustes')).toBe('−25,00 Bs');
     expect(await balance.getByRole('listitem').count()).toBe(1);
 
     await entry.getByRole('button', { name: 'Eliminar' }).click();

@@ -99,7 +99,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('analysis page (%s)', (viewpor
     const insights = new InsightsPage(page);
     await insights.open();
     expect(await insights.stat('Ganancia neta')).toEqual({
-      value: '-12.345.678,90 Bs',
+      value: '−12.345.678,90 Bs',
       whole: true,
     });
     await context.close();

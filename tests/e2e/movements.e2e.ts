@@ -49,7 +49,9 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
 
     let sheet = await list.openDetail('Licencia');
     await sheet
-      .getByText('Equivalencia registrada: 87,00\u00a0Bs · frankfurter · 2026-03-14T00:00:00Z')
+      .getByText(
+        /^Equivalencia registrada: 87,00\u00a0Bs · frankfurter · 1[34] mar 2026, \d+:\d\d$/,
+      )
       .waitFor();
 
     // Only the description changes: no quote is asked and the snapshot stays.

@@ -76,26 +76,26 @@ describe.each<[ViewportName, 'dashboard' | 'profile']>([
       await balance.getByText('Dinero disponible').waitFor();
     }
     await balance.getByText('Saldo incompleto', { exact: true }).waitFor();
-    await balance.getByText(/^1 importe\(s\) en otra moneda no tienen cotización válida/).waitFor();
+    await balance.getByText(/^1 importe en otra moneda no tiene cotización válida/).waitFor();
     // What was counted still shows.
     expect(await dashboard.balanceRow('Saldo de apertura')).toBe('500,00 Bs');
-    await balance.getByText(/^1 importe\(s\) pendientes de conversión/).waitFor();
+    await balance.getByText(/^1 importe pendiente de conversión/).waitFor();
 
     // Still failing: nothing changes, and the user is told.
     const asked = api.requests;
     const refresh = balance.getByRole('button', { name: 'Actualizar cotizaciones pendientes' });
     await refresh.click();
-    await page.getByText('0 equivalencias actualizadas · 1 pendientes').waitFor();
+    await page.getByText('0 equivalencias actualizadas · 1 pendiente').waitFor();
     expect(api.requests).toBeGreaterThan(asked);
     await refresh.waitFor();
     expect(await refresh.isEnabled()).toBe(true);
 
     api.failing = false;
     await refresh.click();
-    await page.getByText('1 equivalencias actualizadas · 0 pendientes').waitFor();
-    await expect.poll(() => dashboard.balanceRow('Neto de movimientos')).toBe('-69,60 Bs');
+    await page.getByText('1 equivalencia actualizada · 0 pendientes').waitFor();
+    await expect.poll(() => dashboard.balanceRow('Neto de movimientos')).toBe('−69,60 Bs');
     await balance.getByText('430,40 Bs', { exact: true }).waitFor();
-    expect(await balance.getByText(/pendientes de conversión/).count()).toBe(0);
+    expect(await balance.getByText(/pendientes? de conversión/).count()).toBe(0);
     const doc = (await storedJson(page)) as {
       modes: { demo: { transactions: Record<string, unknown>[] } };
     };

@@ -29,6 +29,8 @@ function format(date: Date, shape: Shape, language: string): string {
 export interface DayTextOptions {
   /** "lunes 28 dic" instead of "lun 28 dic" (day headers). */
   longWeekday?: boolean;
+  /** False writes today and yesterday like any other day (a header that always shows today). */
+  relative?: boolean;
   language?: string;
 }
 
@@ -41,7 +43,7 @@ export function dayText(date: string, options: DayTextOptions = {}): string {
   const day = parseDate(date);
   if (!day) return date;
   const today = localToday();
-  const back = daysBetween(day, today);
+  const back = options.relative === false ? undefined : daysBetween(day, today);
   if (back === 0) return tr('Hoy', language);
   if (back === 1) return tr('Ayer', language);
   const thisYear = day.getFullYear() === today.getFullYear();

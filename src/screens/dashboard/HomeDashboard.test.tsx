@@ -144,7 +144,7 @@ describe('HomeDashboard', () => {
 
     setLanguage('en');
     await act(() => store.setSettings({ lang: 'en' }));
-    expect(screen.getByText('Sun 15 Mar')).toBeTruthy();
+    expect(screen.getByText('Sun, Mar 15')).toBeTruthy();
     expect(screen.getByText('Income · 30 days')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { Fragment, Suspense, lazy } from 'react';
-import { money } from '../../core/domain';
+import { money, today } from '../../core/domain';
+import { dayText } from '../../core/i18n';
 import type { TaveloStore } from '../../core/store';
 import {
   Aurora,
@@ -29,7 +30,6 @@ import { MovementTile } from '../movements';
 import type { TabPageProps } from '../shell';
 import { openBalance, recordMovement } from './actions';
 import { availableText, homeFiguresOf } from './home';
-import { headerDate } from './headerDate';
 import * as icons from './icons';
 import { NextGoalCard } from './NextGoalCard';
 import { useKeptScroll } from './useKeptScroll';
@@ -65,7 +65,10 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
     >
       <div className={styles.header}>
         <div className={styles.headerText}>
-          <Text text={headerDate(language)} style={body(13, 700, palette.muted)} />
+          <Text
+            text={dayText(today(), { language, relative: false })}
+            style={body(13, 700, palette.muted)}
+          />
           <Text as="h1" text={greeting} style={h(26)} maxLines={1} />
         </div>
         <RoundAction

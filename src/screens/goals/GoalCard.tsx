@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { type Goal, decimalText, money, pct } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { fullDate, tf } from '../../core/i18n';
 import {
   Icon,
   MenuButton,
@@ -81,7 +81,7 @@ export function GoalCard({ context, goal, display, usdc }: GoalCardProps) {
               text={tf('{pct} completado', { pct: pct(ratio * 100, 0) })}
               style={body(13, 700)}
             />
-            {date !== '' && <Text text={date} style={body(13, 600, palette.muted)} />}
+            {date !== '' && <Text text={fullDate(date)} style={body(13, 600, palette.muted)} />}
           </div>
           {display !== '' && (
             <Equivalent

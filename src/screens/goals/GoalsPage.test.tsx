@@ -94,7 +94,7 @@ describe('the goals page', () => {
     expect(laptop.getByText(bs('600,00'))).toBeTruthy();
     expect(laptop.getByText(`de ${bs('500,00')}`)).toBeTruthy();
     expect(laptop.getByText('120 % completado')).toBeTruthy();
-    expect(laptop.getByText('2026-12-31')).toBeTruthy();
+    expect(laptop.getByText('31/12/2026')).toBeTruthy();
     expect(laptop.getByText('10.0 USDC recibidos y verificados')).toBeTruthy();
 
     // A target that is not a number reads as 0: no progress, rather than an endless share.

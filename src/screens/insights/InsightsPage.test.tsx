@@ -39,8 +39,8 @@ describe('InsightsPage', () => {
     const { user } = await showPage(enough);
     await user.click(screen.getByRole('radio', { name: 'Comparar' }));
 
-    const ranges = screen.getByText(/^2026-02-14 — 2026-03-15/);
-    expect(ranges.textContent).toBe('2026-02-14 — 2026-03-15\n2026-01-15 — 2026-02-13');
+    const ranges = screen.getByText(/^sáb 14 feb — dom 15 mar/);
+    expect(ranges.textContent).toBe('sáb 14 feb — dom 15 mar\njue 15 ene — vie 13 feb');
     expect(screen.queryByText(NOTICE)).toBeNull();
     const favourable = (label: string, change: string) =>
       block(label).getByText(change).closest('[data-favourable]')?.getAttribute('data-favourable');

@@ -1,5 +1,6 @@
 import { type ReactNode, Suspense, lazy, useState } from 'react';
 import { money, today } from '../../core/domain';
+import { dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
 import {
@@ -79,13 +80,17 @@ function Summary({ figures, store }: { figures: ScreenFigures; store: TaveloStor
   );
 }
 
+/** The days `from` to `to` days back, both written out: "sáb 14 feb — dom 15 mar". */
+const range = (from: number, to: number) =>
+  `${dayText(today(from), { relative: false })} — ${dayText(today(to), { relative: false })}`;
+
 function Comparison({ figures }: { figures: ScreenFigures }) {
   const { current, previous, currency } = figures;
   const enough = enoughToCompare(current) && enoughToCompare(previous);
   return (
     <Card
       title="Últimos 30 días frente al período anterior"
-      line={`${today(29)} — ${today()}\n${today(59)} — ${today(30)}`}
+      line={`${range(29, 0)}\n${range(59, 30)}`}
     >
       {!enough && (
         <Notice

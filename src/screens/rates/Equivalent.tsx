@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { money, rounded, textOf } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { dayText, tf } from '../../core/i18n';
 import { type Quote, type RateService, usable } from '../../core/rates';
-import { Text, body, palette } from '../../ui';
+import { Icon, Text, body, infoIcon, palette } from '../../ui';
 import { rateOf } from './rateOf';
 import styles from './rates.module.css';
 
@@ -59,9 +59,9 @@ export function Equivalent({ amount, currency, display, rates }: EquivalentProps
   }
   const to = typeof quote.to === 'string' ? quote.to : display;
   const date = textOf(quote.publishedAt).split('T')[0] ?? '';
-  const text = tf('≈ {money} · referencia {date} ⓘ', {
+  const text = tf('≈ {money} · referencia {date}', {
     money: money(rounded(amount * rate, to), to),
-    date,
+    date: dayText(date, { relative: false }),
   });
   return (
     <button
@@ -71,6 +71,8 @@ export function Equivalent({ amount, currency, display, rates }: EquivalentProps
       onClick={() => void showQuoteDetail(quote)}
     >
       <Text text={text} style={small} />
+      {/* The bundled fonts have no "ⓘ": the kit's icon says there is more to see. */}
+      <Icon icon={infoIcon} size={14} color={palette.muted} className={styles.equivalentMark} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { textOf } from '../../core/domain';
 import { type Freshness, type Quote, freshness } from '../../core/rates';
-import { tf } from '../../core/i18n';
+import { momentText, tf } from '../../core/i18n';
 
 const STATES: Record<Freshness, string> = {
   vigente: 'vigente',
@@ -29,8 +29,8 @@ export function quoteLines(quote: Quote): string[] {
     pairLine(quote),
     textOf(quote.providerName),
     tf('Tipo: referencia informativa', {}),
-    tf('Publicación: {date}', { date: textOf(quote.publishedAt) }),
-    tf('Consulta: {date}', { date: textOf(quote.fetchedAt) }),
+    tf('Publicación: {date}', { date: momentText(textOf(quote.publishedAt)) }),
+    tf('Consulta: {date}', { date: momentText(textOf(quote.fetchedAt)) }),
     tf('Vigencia: {state}', { state: tf(STATES[freshness(quote)], {}) }),
   ];
   if (via !== '') lines.push(tf('Tasa cruzada vía {via}', { via }));

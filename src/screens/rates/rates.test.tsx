@@ -55,8 +55,8 @@ describe('Equivalent', () => {
       <Equivalent amount={10} currency="USD" display="BOB" rates={rates} />,
     );
     expect(screen.getByText('Consultando equivalencia BOB…')).toBeTruthy();
-    const yesterday = utcDate(clock().now(), -1);
-    const line = await screen.findByText(`≈ 69,60 Bs · referencia ${yesterday} ⓘ`);
+    // The test clock stands on Sunday 2026-03-15; the quote was published the day before.
+    const line = await screen.findByText('≈ 69,60 Bs · referencia sáb 14 mar');
 
     await user.click(line);
     const dialog = await screen.findByRole('dialog', { name: 'Detalle de la cotización' });
@@ -64,12 +64,13 @@ describe('Equivalent', () => {
       '1 USD = 6.96 BOB',
       'Frankfurter (tasas de referencia)',
       'Tipo: referencia informativa',
-      `Publicación: ${yesterday}T00:00:00Z`,
       'Vigencia: vigente',
       'Fuentes declaradas: ECB',
     ]) {
       expect(dialog.textContent).toContain(text);
     }
+    // The publication instant is shown in the local time zone, not as the stored text.
+    expect(dialog.textContent).toMatch(/Publicación: 1[34] mar 2026, \d+:\d\d/);
     expect(dialog.textContent).not.toContain('Tasa cruzada');
     await user.click(screen.getByRole('button', { name: 'Cerrar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -430,7 +430,7 @@ describe('the review', () => {
       ['Monto', '10,00\u00a0USD'],
       ['Tipo', 'Gasto', false],
       ['Categoría', 'Materiales', true],
-      ['Fecha', '2026-03-10'],
+      ['Fecha', '10/03/2026'],
     ]);
     const goal: EditorInputs = { mode: 'goal', baseCurrency: 'BOB' };
     expect(reviewRows(goal, draftOf(goal, { description: 'Casa', amount: 'x' }))).toEqual([

@@ -1,4 +1,5 @@
 import { Catalog } from '../../core/catalog';
+import { categoryName, fullDate } from '../../core/i18n';
 import {
   AMOUNT_LIMIT,
   type Movement,
@@ -284,7 +285,7 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
   ];
   if (mode === 'transaction') {
     rows.push(['Tipo', kindOf(draft.kind)?.label ?? draft.kind, kindOf(draft.kind) === undefined]);
-    rows.push([CATEGORY_LABEL, draft.category, true]);
+    rows.push([CATEGORY_LABEL, categoryName(draft.category), true]);
   }
   if (mode === 'adjustment') {
     rows.push(['Ajuste', draft.direction === 'salida' ? 'Salida (−)' : 'Entrada (+)']);
@@ -297,7 +298,8 @@ export function reviewRows(inputs: EditorInputs, draft: Draft): ReviewRow[] {
   }
   if (mode === 'deposit') rows.push(['Registro', 'Ahorro local']);
   else if (!inputs.repeat) {
-    rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', draft.date || 'Sin fecha']);
+    const date = draft.date === '' ? 'Sin fecha' : fullDate(draft.date);
+    rows.push([mode === 'goal' ? 'Fecha objetivo' : 'Fecha', date]);
   }
   if (repeats(inputs)) rows.push(['Repetir', repeatSummary(draft, draft.date)]);
   return rows;
