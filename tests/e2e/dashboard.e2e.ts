@@ -78,7 +78,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('home dashboard (%s)', (viewpo
     );
     const dashboard = new DashboardPage(page);
 
-    expect(await text(dashboard.date())).toBe('Sun 15 Mar');
+    expect(await text(dashboard.date())).toBe('Sun, Mar 15');
     expect(await text(dashboard.available())).toContain('Incomplete balance');
     // The pending outflow stays out of the tiles.
     expect(await text(dashboard.tile('Outgoings · 30 days'))).toContain('Bs 80.00');

@@ -42,7 +42,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('analysis page (%s)', (viewpor
     await insights.open();
     await insights.choose('Comparar');
 
-    await insights.view().getByText('2026-02-14 — 2026-03-15').waitFor();
+    await insights.view().getByText('sáb 14 feb — dom 15 mar').waitFor();
     expect(await insights.notice().count()).toBe(0);
     expect(await insights.block('Ingresos')).toEqual({
       text: 'IngresosAntes1.000,00 BsAhora1.200,00 Bs20,0 %',
