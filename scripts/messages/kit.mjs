@@ -6,5 +6,6 @@ export const messages = {
   'Se guardará {amount}': 'Will be saved as {amount}',
   'Ingresa un monto válido.': 'Enter a valid amount.',
   Hoy: 'Today',
+  'Elegir fecha': 'Choose a date',
   Ayer: 'Yesterday',
 };

@@ -1,4 +1,5 @@
 import { money, number, rows, textOf, textOr } from '../../core/domain';
+import { dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap, messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
@@ -169,7 +170,10 @@ export function BalanceCard({ store, rates }: { store: TaveloStore; rates: RateS
               <div className={styles.adjustmentLine}>
                 <span className={styles.adjustmentText}>
                   <UserText text={textOf(adjustment.descripcion)} style={body(14.5, 800)} />
-                  <UserText text={textOf(adjustment.fecha)} style={body(12, 600, palette.muted)} />
+                  <UserText
+                    text={dayText(textOf(adjustment.fecha))}
+                    style={body(12, 600, palette.muted)}
+                  />
                 </span>
                 <Text
                   text={money(number(adjustment.monto), textOr(adjustment.moneda, 'BOB'))}

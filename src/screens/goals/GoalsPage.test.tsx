@@ -68,7 +68,7 @@ describe('the goals page', () => {
     expect(screen.getByRole('heading', { name: 'Tus próximos logros' })).toBeTruthy();
     expect(screen.getByText('0 metas · un paso a la vez')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Dale una meta a tu ahorro' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Nueva meta' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Nueva meta' })).toHaveLength(1);
     await user.click(button(/Ahorro digital en Stellar/));
     expect(openWallet).toHaveBeenCalledOnce();
   });

@@ -114,10 +114,13 @@ export function GoalsPage({ store, rates, actions, form = openGoalForm }: GoalsP
         ))}
         <DigitalSavingsCard onOpen={actions.openWallet} />
       </PageBody>
-      <button type="button" className={styles.fab} onClick={create}>
-        <Icon icon={plusIcon} size={22} />
-        <Text text="Nueva meta" style={body(15, 800, 'currentColor')} />
-      </button>
+      {/* With no goal the empty card holds the one "Nueva meta". */}
+      {goals.length > 0 && (
+        <button type="button" className={styles.fab} onClick={create}>
+          <Icon icon={plusIcon} size={22} />
+          <Text text="Nueva meta" style={body(15, 800, 'currentColor')} />
+        </button>
+      )}
     </div>
   );
 }

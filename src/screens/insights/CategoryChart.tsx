@@ -1,6 +1,7 @@
 import { money, number, pct } from '../../core/domain';
 import type { CategoryTotal } from '../../core/domain';
-import { Text, UserText, body, palette, useDarkTheme, useTranslate } from '../../ui';
+import { categoryName } from '../../core/i18n';
+import { Text, UserText, body, palette, useDarkTheme, useLanguage, useTranslate } from '../../ui';
 import { categoryColor, chartColors } from './chartColors';
 import { DONUT_RADIUS, DONUT_SIZE, DONUT_STROKE, donutArcs } from './geometry';
 import styles from './insights.module.css';
@@ -86,6 +87,7 @@ export function CategoryChart({
   currency: string;
 }) {
   const t = useTranslate();
+  const language = useLanguage();
   const colors = chartColors(useDarkTheme());
   const colorAt = (index: number) => categoryColor(colors, index);
   const sum = totals.reduce((acc, entry) => acc + number(entry.total), 0);
@@ -99,7 +101,7 @@ export function CategoryChart({
     );
   }
   const summary = totals
-    .map((entry) => `${entry.categoria || t('Sin categoría')}: ${money(entry.total, currency)}`)
+    .map((entry) => `${categoryName(entry.categoria, language)}: ${money(entry.total, currency)}`)
     .join(', ');
   return (
     <div className={styles.categories}>
@@ -120,11 +122,11 @@ export function CategoryChart({
             <li key={`${index}-${entry.categoria}`} className={styles.categoryRow}>
               <span className={styles.categoryLine}>
                 <span className={styles.dot} style={{ background: colorAt(index) }} />
-                {entry.categoria === '' ? (
-                  <Text text="Sin categoría" style={body(14, 700)} className={styles.grow} />
-                ) : (
-                  <UserText text={entry.categoria} style={body(14, 700)} className={styles.grow} />
-                )}
+                <UserText
+                  text={categoryName(entry.categoria, language)}
+                  style={body(14, 700)}
+                  className={styles.grow}
+                />
                 <Text text={pct(share * 100)} style={body(13, 700, palette.muted)} align="right" />
                 <Text text={money(entry.total, currency)} style={body(14, 800)} align="right" />
               </span>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { openingAmount } from './setupForm';
+import { loadStore } from '../../../tests/support/storeFixture';
+import type { Language } from '../../core/runtime';
+import { initialForm, openingAmount, saveSetup } from './setupForm';
 
 describe('openingAmount', () => {
   it.each([
@@ -23,4 +25,16 @@ describe('openingAmount', () => {
       expect(openingAmount(text, 'BOB', 'es')).toBeUndefined();
     },
   );
+});
+
+describe('saveSetup', () => {
+  it.each<[Language, string]>([
+    ['es', 'Saldo de apertura'],
+    ['en', 'Opening balance'],
+  ])('describes the opening balance in the language of the setup (%s)', async (language, text) => {
+    const { store } = await loadStore();
+    const form = { ...initialForm(store), name: 'Ana', registering: true, opening: '100' };
+    await saveSetup(store, store.target, form, language);
+    expect(store.data.openingBalance).toMatchObject({ monto: 100, descripcion: text });
+  });
 });

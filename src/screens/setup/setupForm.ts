@@ -1,4 +1,5 @@
 import { Catalog } from '../../core/catalog';
+import { tr } from '../../core/i18n';
 import { AMOUNT_LIMIT, newId, readTypedAmount, rounded, textOr, today } from '../../core/domain';
 import { FormatError, type JsonMap, type Language, StateError, isMap } from '../../core/runtime';
 import type { Target, TaveloStore } from '../../core/store';
@@ -119,7 +120,8 @@ export async function saveSetup(
             monto: opening,
             moneda: form.currency,
             fecha: today(),
-            descripcion: 'Saldo de apertura',
+            // Written as the person would have typed it, in the language they set up in.
+            descripcion: tr('Saldo de apertura', language),
           };
   }
   await store.patchAt(target, changes);

@@ -1,8 +1,10 @@
 import { useRef } from 'react';
+import { fullDate } from '../../core/i18n';
 import { parseDate, today } from '../../core/runtime';
 import { IconButton } from '../buttons/buttons';
 import { Icon } from '../Icon';
 import { calendarIcon, closeIcon } from '../icons';
+import { useLanguage } from '../language';
 import { Text } from '../Text';
 import { body } from '../theme/textStyles';
 import styles from './fields.module.css';
@@ -24,13 +26,6 @@ export interface DateFieldProps {
 const earliest = '1900-01-01';
 const latestFuture = '2200-01-01';
 
-function shownDate(value: string): string {
-  if (value === '') return 'Elegir fecha';
-  return parseDate(value)
-    ? `${value.slice(8, 10)}/${value.slice(5, 7)}/${value.slice(0, 4)}`
-    : value;
-}
-
 /** A date field over the native date picker (1900 to today, or to 2200 with future dates). */
 export function DateField({
   label,
@@ -39,6 +34,7 @@ export function DateField({
   allowFuture = false,
   clearable = false,
 }: DateFieldProps) {
+  const language = useLanguage();
   const input = useRef<HTMLInputElement>(null);
   const latest = allowFuture ? latestFuture : today();
   // An empty or unreadable value opens the picker on today.
@@ -76,7 +72,11 @@ export function DateField({
             className={styles.pickLabel}
             style={body(13, 600, 'var(--input-label)')}
           />
-          <Text text={shownDate(value)} style={body(15, 600)} maxLines={1} />
+          <Text
+            text={value === '' ? 'Elegir fecha' : fullDate(value, language)}
+            style={body(15, 600)}
+            maxLines={1}
+          />
         </span>
       </button>
       {clearable && value !== '' && (
