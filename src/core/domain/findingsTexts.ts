@@ -49,21 +49,12 @@ function shareLine(part: number, whole: number, base: string): string {
   return tf('{part} de {whole}', { part: money(part, base), whole: money(whole, base) });
 }
 
-// Each series names itself with its own grammar: "Tu ganancia aumentó", "Tus ingresos aumentaron".
-const CHANGES: Record<Serie, { up: string; down: string }> = {
-  ingresos: {
-    up: 'Tus ingresos aumentaron {f} respecto al período anterior.',
-    down: 'Tus ingresos disminuyeron {f} respecto al período anterior.',
-  },
-  egresos: {
-    up: 'Tus egresos aumentaron {f} respecto al período anterior.',
-    down: 'Tus egresos disminuyeron {f} respecto al período anterior.',
-  },
-  ganancia: {
-    up: 'Tu ganancia aumentó {f} respecto al período anterior.',
-    down: 'Tu ganancia disminuyó {f} respecto al período anterior.',
-  },
-};
+/** "Tu ganancia aumentó {f}…", "Tus egresos disminuyeron {f}…": each series with its own grammar. */
+function changeTemplate(serie: Serie, up: boolean): string {
+  const one = serie === 'ganancia';
+  const verb = up ? (one ? 'aumentó' : 'aumentaron') : one ? 'disminuyó' : 'disminuyeron';
+  return `${one ? 'Tu' : 'Tus'} ${serie} ${verb} {f} respecto al período anterior.`;
+}
 
 /**
  * Every finding's sentence and calculation, in the current language: each template is
@@ -161,7 +152,7 @@ export const texts = {
     finding(
       `${serie}_${change > 0 ? 'suben' : 'bajan'}`,
       good ? 'positivo' : 'alerta',
-      tf(CHANGES[serie][change > 0 ? 'up' : 'down'], { f: pct(Math.abs(change)) }),
+      tf(changeTemplate(serie, change > 0), { f: pct(Math.abs(change)) }),
       `${money(previous, base)} → ${money(current, base)}`,
     ),
 

@@ -1,29 +1,14 @@
 import { currentLanguage, daysBetween, localToday, parseDate } from '../runtime';
 import { tr } from './translate';
 
-type Shape = 'day' | 'longDay' | 'dayOfYear' | 'longDayOfYear' | 'full' | 'moment';
-
-const OPTIONS: Record<Shape, Intl.DateTimeFormatOptions> = {
-  day: { weekday: 'short', day: 'numeric', month: 'short' },
-  longDay: { weekday: 'long', day: 'numeric', month: 'short' },
-  dayOfYear: { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' },
-  longDayOfYear: { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' },
-  full: { day: '2-digit', month: '2-digit', year: 'numeric' },
-  moment: { day: 'numeric', month: 'short', year: 'numeric', hour: 'numeric', minute: '2-digit' },
-};
-
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function format(date: Date, shape: Shape, language: string): string {
-  const key = `${language}|${shape}`;
+function format(date: Date, language: string, options: Intl.DateTimeFormatOptions): string {
+  const key = language + JSON.stringify(options);
   let found = formats.get(key);
-  if (!found) {
-    found = new Intl.DateTimeFormat(language, OPTIONS[shape]);
-    formats.set(key, found);
-  }
-  const text = found.format(date);
+  if (!found) formats.set(key, (found = new Intl.DateTimeFormat(language, options)));
   // Spanish reads "mar 29 dic", without the comma Intl puts after the weekday.
-  return language === 'es' && shape !== 'moment' ? text.replace(/^(\p{L}+),/u, '$1') : text;
+  return language === 'es' ? found.format(date).replace(/^(\p{L}+),/u, '$1') : found.format(date);
 }
 
 export interface DayTextOptions {
@@ -46,25 +31,29 @@ export function dayText(date: string, options: DayTextOptions = {}): string {
   const back = options.relative === false ? undefined : daysBetween(day, today);
   if (back === 0) return tr('Hoy', language);
   if (back === 1) return tr('Ayer', language);
-  const thisYear = day.getFullYear() === today.getFullYear();
-  const shape = options.longWeekday
-    ? thisYear
-      ? 'longDay'
-      : 'longDayOfYear'
-    : thisYear
-      ? 'day'
-      : 'dayOfYear';
-  return format(day, shape, language);
+  return format(day, language, {
+    weekday: options.longWeekday ? 'long' : 'short',
+    day: 'numeric',
+    month: 'short',
+    year: day.getFullYear() === today.getFullYear() ? undefined : 'numeric',
+  });
 }
 
 /** A stored "yyyy-MM-dd" in full: "30/06/2027" (or "06/30/2027" in English). */
 export function fullDate(date: string, language: string = currentLanguage()): string {
   const day = parseDate(date);
-  return day ? format(day, 'full', language) : date;
+  return day ? format(day, language, { day: '2-digit', month: '2-digit', year: 'numeric' }) : date;
 }
 
 /** An instant (ISO 8601) as a date and time in the person's time zone; anything else as it is. */
 export function momentText(instant: string, language: string = currentLanguage()): string {
   const when = /^\d{4}-\d{2}-\d{2}T/.test(instant) ? new Date(instant) : undefined;
-  return when && !Number.isNaN(when.getTime()) ? format(when, 'moment', language) : instant;
+  if (!when || Number.isNaN(when.getTime())) return instant;
+  return format(when, language, {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
 }

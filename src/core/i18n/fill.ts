@@ -1,3 +1,4 @@
+import { currentLanguage } from '../runtime';
 import { t } from './translate';
 
 /**
@@ -8,4 +9,29 @@ export function tf(template: string, values: Readonly<Record<string, string | nu
   return t(template).replace(/\{(\w+)\}/g, (blank, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : blank,
   );
+}
+
+const rules = new Map<string, Intl.PluralRules>();
+
+function rulesOf(language: string): Intl.PluralRules {
+  let found = rules.get(language);
+  if (!found) {
+    found = new Intl.PluralRules(language);
+    rules.set(language, found);
+  }
+  return found;
+}
+
+/**
+ * A count in words: "1 meta", "3 metas". Both Spanish forms carry the blank `{n}`; the form
+ * the current language's plural rules pick is translated, then filled like `tf`.
+ */
+export function tn(
+  count: number,
+  one: string,
+  other: string,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const form = rulesOf(currentLanguage()).select(count) === 'one' ? one : other;
+  return tf(form, { ...values, n: count });
 }
