@@ -3,7 +3,12 @@ import { tr } from './translate';
 
 const formats = new Map<string, Intl.DateTimeFormat>();
 
-function format(date: Date, language: string, options: Intl.DateTimeFormatOptions): string {
+/** The date in the language, through one cached `Intl.DateTimeFormat` per language and shape. */
+export function intlDate(
+  date: Date,
+  language: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
   const key = language + JSON.stringify(options);
   let found = formats.get(key);
   if (!found) formats.set(key, (found = new Intl.DateTimeFormat(language, options)));
@@ -31,29 +36,10 @@ export function dayText(date: string, options: DayTextOptions = {}): string {
   const back = options.relative === false ? undefined : daysBetween(day, today);
   if (back === 0) return tr('Hoy', language);
   if (back === 1) return tr('Ayer', language);
-  return format(day, language, {
+  return intlDate(day, language, {
     weekday: options.longWeekday ? 'long' : 'short',
     day: 'numeric',
     month: 'short',
     year: day.getFullYear() === today.getFullYear() ? undefined : 'numeric',
-  });
-}
-
-/** A stored "yyyy-MM-dd" in full: "30/06/2027" (or "06/30/2027" in English). */
-export function fullDate(date: string, language: string = currentLanguage()): string {
-  const day = parseDate(date);
-  return day ? format(day, language, { day: '2-digit', month: '2-digit', year: 'numeric' }) : date;
-}
-
-/** An instant (ISO 8601) as a date and time in the person's time zone; anything else as it is. */
-export function momentText(instant: string, language: string = currentLanguage()): string {
-  const when = /^\d{4}-\d{2}-\d{2}T/.test(instant) ? new Date(instant) : undefined;
-  if (!when || Number.isNaN(when.getTime())) return instant;
-  return format(when, language, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-    hour: 'numeric',
-    minute: '2-digit',
   });
 }

@@ -11,17 +11,6 @@ export function tf(template: string, values: Readonly<Record<string, string | nu
   );
 }
 
-const rules = new Map<string, Intl.PluralRules>();
-
-function rulesOf(language: string): Intl.PluralRules {
-  let found = rules.get(language);
-  if (!found) {
-    found = new Intl.PluralRules(language);
-    rules.set(language, found);
-  }
-  return found;
-}
-
 /**
  * A count in words: "1 meta", "3 metas". Both Spanish forms carry the blank `{n}`; the form
  * the current language's plural rules pick is translated, then filled like `tf`.
@@ -32,6 +21,6 @@ export function tn(
   other: string,
   values: Readonly<Record<string, string | number>> = {},
 ): string {
-  const form = rulesOf(currentLanguage()).select(count) === 'one' ? one : other;
+  const form = new Intl.PluralRules(currentLanguage()).select(count) === 'one' ? one : other;
   return tf(form, { ...values, n: count });
 }
