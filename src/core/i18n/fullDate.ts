@@ -1,5 +1,5 @@
 import { currentLanguage, parseDate } from '../runtime';
-import { intlDate } from './dateText';
+import { intlDate } from './translate';
 
 // Apart from `dayText`, which the first screen needs: these load with the pages that show them.
 

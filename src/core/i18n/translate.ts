@@ -1,5 +1,5 @@
 import { Catalog } from '../catalog';
-import { currentLanguage } from '../runtime';
+import { currentLanguage, daysBetween, localToday, parseDate } from '../runtime';
 import { translatePattern } from './patterns';
 
 // The English table grows with every screen and only English needs it: it loads on its own,
@@ -57,4 +57,71 @@ export function categoryName(categoria: string, language: string = currentLangua
     Catalog.categories(kind).includes(categoria),
   );
   return catalog ? tr(categoria, language) : categoria;
+}
+
+/**
+ * A text with blanks such as "{n} resultados": the template is translated first, then each
+ * blank is filled, so numbers and names never stop the translation.
+ */
+export function tf(template: string, values: Readonly<Record<string, string | number>>): string {
+  return t(template).replace(/\{(\w+)\}/g, (blank, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : blank,
+  );
+}
+
+/**
+ * A count in words: "1 meta", "3 metas". Both Spanish forms carry the blank `{n}`; the form
+ * the current language's plural rules pick is translated, then filled like `tf`.
+ */
+export function tn(
+  count: number,
+  one: string,
+  other: string,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  const form = new Intl.PluralRules(currentLanguage()).select(count) === 'one' ? one : other;
+  return tf(form, { ...values, n: count });
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/** The date in the language, through one cached `Intl.DateTimeFormat` per language and shape. */
+export function intlDate(
+  date: Date,
+  language: string,
+  options: Intl.DateTimeFormatOptions,
+): string {
+  const key = language + JSON.stringify(options);
+  let found = formats.get(key);
+  if (!found) formats.set(key, (found = new Intl.DateTimeFormat(language, options)));
+  // Spanish reads "mar 29 dic", without the comma Intl puts after the weekday.
+  return language === 'es' ? found.format(date).replace(/^(\p{L}+),/u, '$1') : found.format(date);
+}
+
+export interface DayTextOptions {
+  /** "lunes 28 dic" instead of "lun 28 dic" (day headers). */
+  longWeekday?: boolean;
+  /** False writes today and yesterday like any other day (a header that always shows today). */
+  relative?: boolean;
+  language?: string;
+}
+
+/**
+ * A stored "yyyy-MM-dd" as a person reads it: "Hoy", "Ayer", else "mar 29 dic" / "Tue, Dec 29",
+ * with the year when it is not this year's. A text that is no date is shown as it is.
+ */
+export function dayText(date: string, options: DayTextOptions = {}): string {
+  const language = options.language ?? currentLanguage();
+  const day = parseDate(date);
+  if (!day) return date;
+  const today = localToday();
+  const back = options.relative === false ? undefined : daysBetween(day, today);
+  if (back === 0) return tr('Hoy', language);
+  if (back === 1) return tr('Ayer', language);
+  return intlDate(day, language, {
+    weekday: options.longWeekday ? 'long' : 'short',
+    day: 'numeric',
+    month: 'short',
+    year: day.getFullYear() === today.getFullYear() ? undefined : 'numeric',
+  });
 }
