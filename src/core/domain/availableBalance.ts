@@ -1,4 +1,3 @@
-import { t, tn } from '../i18n';
 import { isMap } from '../runtime';
 import { factorOf, roundedBy } from './amounts';
 import { inBase } from './records';
@@ -69,30 +68,6 @@ export class AvailableBalance {
       this.monto = roundedBy(this.saldoInicial + ajustes + neto, factor);
       this.status = this.pendientesIngresos === 0 ? 'determinado' : 'parcial';
     } else this.status = 'sin_datos';
-  }
-
-  /** Why the figure is what it is, in the current language (read when shown, not when made). */
-  get reason(): string {
-    switch (this.status) {
-      case 'incompleto':
-        return tn(
-          this.pendientesEgresos + this.pendientesAjustes,
-          '{n} importe en otra moneda no tiene cotización válida. El saldo no se puede determinar.',
-          '{n} importes en otra moneda no tienen cotización válida. El saldo no se puede determinar.',
-        );
-      case 'determinado':
-        return (this.monto ?? 0) > 0
-          ? t('Saldo de apertura + ajustes + movimientos registrados. No es tu saldo bancario.')
-          : t('No hay excedente para distribuir.');
-      case 'parcial':
-        return tn(
-          this.pendientesIngresos,
-          'Estimación conservadora: {n} ingreso sin cotización válida no se cuenta.',
-          'Estimación conservadora: {n} ingresos sin cotización válida no se cuentan.',
-        );
-      case 'sin_datos':
-        return t('Aún no registras saldo inicial, ajustes ni movimientos.');
-    }
   }
 
   toJson(): Record<string, string | number | null> {

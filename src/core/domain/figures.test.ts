@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, setLanguage } from '../runtime';
 import { AvailableBalance } from './availableBalance';
+import { balanceReason } from './balanceReason';
 import { inBase } from './records';
 import { PeriodSummary } from './periodSummary';
 
@@ -176,10 +177,10 @@ describe('AvailableBalance', () => {
   ])('explains the figure for %j in both languages', (data, spanish, english) => {
     const balance = new AvailableBalance(data, 'BOB');
     setLanguage('es');
-    expect(balance.reason).toBe(spanish);
+    expect(balanceReason(balance)).toBe(spanish);
     // The reason follows the language it is read in, not the one it was made in.
     setLanguage('en');
-    expect(balance.reason).toBe(english);
+    expect(balanceReason(balance)).toBe(english);
   });
 });
 

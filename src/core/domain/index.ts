@@ -11,6 +11,7 @@ export {
 export { newId, rows, currencyOf, validConversion, hasSnapshot, inBase } from './records';
 export { PeriodSummary } from './periodSummary';
 export { AvailableBalance, type BalanceStatus } from './availableBalance';
+export { balanceReason } from './balanceReason';
 export { clone, today } from '../runtime';
 export { categoryTotals, type CategoryTotal } from './categoryTotals';
 export { monthlySeries, type MonthEntry } from './monthlySeries';

@@ -1,4 +1,4 @@
-import { money, number, rows, textOf, textOr } from '../../core/domain';
+import { balanceReason, money, number, rows, textOf, textOr } from '../../core/domain';
 import { dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type JsonMap, isMap, messageOf } from '../../core/runtime';
@@ -135,7 +135,7 @@ export function BalanceCard({ store, rates }: { store: TaveloStore; rates: RateS
       subtitle="Saldo global de apertura, ajustes y todos los movimientos"
     >
       <Text text={figure} style={h(30)} />
-      <Text as="p" text={balance.reason} style={body(13, 600, palette.muted)} />
+      <Text as="p" text={balanceReason(balance)} style={body(13, 600, palette.muted)} />
       {amount !== undefined && displayCurrency !== '' && (
         <Equivalent amount={amount} currency={currency} display={displayCurrency} rates={rates} />
       )}
