@@ -70,6 +70,10 @@ describe('dates as people read them', () => {
   it('writes the weekday in full for day headers', () => {
     expect(dayText('2026-03-09', { language: 'es', longWeekday: true })).toBe('lunes 9 mar');
     expect(dayText('2026-03-09', { language: 'en', longWeekday: true })).toBe('Monday, Mar 9');
+    // Intl writes "miércoles, 15 de mar de 2023"; the list reads without the comma and "de".
+    expect(dayText('2023-03-15', { language: 'es', longWeekday: true })).toBe(
+      'miércoles 15 mar 2023',
+    );
   });
 
   it('follows the clock across midnight', () => {

@@ -9,6 +9,5 @@ export {
   dayText,
   type DayTextOptions,
 } from './translate';
-export { dayLabel } from './dates';
 export { fullDate, momentText } from './fullDate';
 export { type Language, currentLanguage, setLanguage, languageOf } from '../runtime';

@@ -1,17 +1,18 @@
 import { Catalog } from '../catalog';
 import { currentLanguage, daysBetween, localToday, parseDate } from '../runtime';
-import { translatePattern } from './patterns';
 
 // The English table grows with every screen and only English needs it: it loads on its own,
-// before anything is shown in English (see `loadEnglish`).
+// with the number patterns, before anything is shown in English (see `loadEnglish`).
 let table: ReadonlyMap<string, string> | undefined;
+let pattern: (text: string) => string | undefined = () => undefined;
 let loading: Promise<void> | undefined;
 
 /** Loads the built-in English table once; a failed load is tried again on the next call. */
 export function loadEnglish(): Promise<void> {
-  loading ??= import('./builtInTable').then(
+  loading ??= import('./english').then(
     (module) => {
       table = new Map(module.builtInTable);
+      pattern = module.translatePattern;
     },
     (error: unknown) => {
       loading = undefined;
@@ -39,7 +40,7 @@ export function tr(text: string, language: string = 'en'): string {
   // Own keys only: a text like "constructor" must not reach the prototype.
   const message = Object.hasOwn(messages, text) ? messages[text] : undefined;
   if (typeof message === 'string') return message;
-  return translatePattern(text) ?? text;
+  return pattern(text) ?? text;
 }
 
 /** The text in the app's current language. */
@@ -83,19 +84,15 @@ export function tn(
   return tf(form, { ...values, n: count });
 }
 
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-/** The date in the language, through one cached `Intl.DateTimeFormat` per language and shape. */
+/** The date in the language, as `Intl.DateTimeFormat` writes it with these options. */
 export function intlDate(
   date: Date,
   language: string,
   options: Intl.DateTimeFormatOptions,
 ): string {
-  const key = language + JSON.stringify(options);
-  let found = formats.get(key);
-  if (!found) formats.set(key, (found = new Intl.DateTimeFormat(language, options)));
-  // Spanish reads "mar 29 dic", without the comma Intl puts after the weekday.
-  return language === 'es' ? found.format(date).replace(/^(\p{L}+),/u, '$1') : found.format(date);
+  // Spanish reads "mar 29 dic 2025", without Intl's comma after the weekday and its "de".
+  const text = date.toLocaleString(language, options);
+  return language === 'es' ? text.replace(/^(\p{L}+),/u, '$1').replaceAll(' de ', ' ') : text;
 }
 
 export interface DayTextOptions {

@@ -1,8 +1,8 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { dayLabel, tn } from '../../core/i18n';
+import { dayText, tn } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
-import { messageOf, today } from '../../core/runtime';
+import { messageOf } from '../../core/runtime';
 import { type TaveloStore, movementsOf } from '../../core/store';
 import {
   Icon,
@@ -76,7 +76,6 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
   );
   const entries = useMemo(() => byDay(visible, currency), [visible, currency]);
   const count = filterCount(filters);
-  const now = today();
 
   const openImport = async () => {
     const { importStatement } = await import('../statement');
@@ -213,7 +212,7 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
                   store={store}
                   rates={rates}
                   base={currency}
-                  heading={(date) => dayLabel(date, language, now)}
+                  heading={(date) => dayText(date, { language, longWeekday: true })}
                 />
               </div>
             ))}
