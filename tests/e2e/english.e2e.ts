@@ -4,7 +4,8 @@ import { ShellPage } from './pages/shell';
 import { WelcomePage } from './pages/welcome';
 import { freshPage, useBrowser } from './support/browser';
 import { storedDocument } from './support/storage';
-import { spanishTexts } from './support/texts';
+import { catalogCategories, looksSpanish } from './support/spanish';
+import { demoTour } from './support/demoTour';
 import { tour } from './support/tour';
 
 useBrowser();
@@ -30,8 +31,11 @@ function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** Every string of the stored document: the user's and the sample data's own words. */
-async function documentStrings(page: Page): Promise<Set<string>> {
+/**
+ * Every string of the stored document, longest first: the user's and the sample data's own
+ * words. The catalog's categories it stores are app texts, so they are not among them.
+ */
+async function documentStrings(page: Page): Promise<string[]> {
   const strings = new Set<string>();
   const text = await storedDocument(page);
   const walk = (value: unknown): void => {
@@ -40,7 +44,9 @@ async function documentStrings(page: Page): Promise<Set<string>> {
     else if (value && typeof value === 'object') Object.values(value).forEach(walk);
   };
   if (typeof text === 'string') walk(JSON.parse(text));
-  return strings;
+  return [...strings]
+    .filter((value) => value.length >= 3 && !catalogCategories.has(value))
+    .sort((a, b) => b.length - a.length);
 }
 
 describe('in English', () => {
@@ -52,15 +58,16 @@ describe('in English', () => {
     await page.getByRole('button', { name: 'Skip' }).waitFor();
 
     const spanish: Record<string, string[]> = {};
-    await tour(page, async (where) => {
+    const visit = async (where: string) => {
       await page.waitForTimeout(300);
       const own = await documentStrings(page);
-      const left = (await shownTexts(page)).filter(
-        (text) => spanishTexts.has(text) && !own.has(text),
-      );
+      const left = (await shownTexts(page)).filter((text) => looksSpanish(text, own));
       if (left.length > 0) spanish[where] = left;
-    });
+    };
+    await tour(page, visit);
+    // The demo, where sample data fills the balance, the analysis, the goals and the profile.
+    await demoTour(page, visit);
     expect(spanish).toEqual({});
     await context.close();
-  }, 150_000);
+  }, 300_000);
 });
