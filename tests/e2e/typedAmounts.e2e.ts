@@ -261,4 +261,33 @@ describe.each<ViewportName>(['phone', 'desktop'])('typed amounts (%s)', (viewpor
     expect(beta.openingBalance).toMatchObject({ monto: 1200.5, moneda: 'BOB' });
     await context.close();
   });
+
+  it('stores the setup balance as typed in English, shown before it is saved', async () => {
+    const { context, page } = await freshPage(viewport);
+    page.setDefaultTimeout(10_000);
+    const shell = new ShellPage(page);
+    const welcome = new WelcomePage(page);
+    await shell.open();
+    await welcome.switchLanguage();
+    await welcome.skip();
+    await shell
+      .sheet()
+      .getByRole('button', { name: /Start from scratch/ })
+      .click();
+    await shell.waitForFace('setup');
+    const setup = new SetupPage(page);
+    await setup.choose('I work in dollars');
+    for (let step = 0; step < 4; step++) await setup.next();
+    await setup.waitForStep('How much are you starting with?');
+    await setup.choose('I want to record my balance');
+    await page.getByLabel('Opening balance').fill('1,250.00');
+    await page.getByText('Will be saved as USD\u00a01,250.00').waitFor();
+    await setup.next();
+    await setup.waitForStep('Your space is ready');
+    await setup.save();
+    await shell.waitForFace('main');
+    const beta = ((await storedJson(page)) as { modes: { beta: Space } }).modes.beta;
+    expect(beta.openingBalance).toMatchObject({ monto: 1250, moneda: 'USD' });
+    await context.close();
+  });
 });

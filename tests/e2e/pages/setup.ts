@@ -18,7 +18,7 @@ export class SetupPage {
 
   save() {
     return this.page
-      .getByRole('button', { name: /^(Entrar a mi panel|Go to my dashboard)$/ })
+      .getByRole('button', { name: /^(Entrar a mi panel|Open my dashboard)$/ })
       .click();
   }
 
