@@ -79,4 +79,6 @@ export async function startApp({ stored, summary, catalog }: StartedReads): Prom
       />
     </StrictMode>,
   );
+  // Sync loads after the first screen, and starts its engine only where it is on.
+  void import('../screens/sync').then(({ startSync }) => startSync(store, http));
 }

@@ -20,3 +20,4 @@ export {
 } from './settings';
 export { PollarService, type PollarServiceOptions, IN_PROGRESS_STEPS } from './pollarService';
 export { openWalletHub } from './openWalletHub';
+export { EmailLoginFlow } from './views/integrated/EmailLoginFlow';

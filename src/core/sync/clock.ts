@@ -1,3 +1,5 @@
+import { randomBytes } from '../runtime';
+
 /**
  * A hybrid logical clock: wall-clock milliseconds, a counter for events within one
  * millisecond (or while the wall clock lags what was received), and the device id as the
@@ -9,6 +11,13 @@ const MAX_COUNT = 36 ** COUNT_DIGITS - 1;
 
 /** Device ids are base-36 digits not ending in 0, so that stamps also serve as order keys. */
 export const DEVICE = /^[0-9a-z]*[1-9a-z]$/;
+
+/** A new device id: 12 random base-36 digits, the last one never 0. */
+export function newDeviceId(): string {
+  const digits = Array.from(randomBytes(12), (byte) => (byte % 36).toString(36));
+  if (digits[11] === '0') digits[11] = '1';
+  return digits.join('');
+}
 
 export interface ClockReading {
   wall: number;

@@ -1,4 +1,5 @@
 export { type Operation, readOperation } from './operations';
+export { newDeviceId } from './clock';
 export { type ReplicaState, SyncReplica } from './replica';
 export {
   type SecretKind,
@@ -27,7 +28,7 @@ export {
   SNAPSHOT_EVERY,
   SyncEngine,
 } from './engine';
-export { SERVICE_UNREACHABLE, SyncService, SyncServiceError } from './service';
+export { type AccountKeys, SERVICE_UNREACHABLE, SyncService, SyncServiceError } from './service';
 export {
   KeyUnlocker,
   MIN_PASSPHRASE,

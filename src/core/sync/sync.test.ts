@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../runtime';
+import { HybridClock, newDeviceId } from './clock';
 import { ContentHashes } from './contentHash';
 import { groupItems, groupSources } from './groups';
 import type { Operation } from './operations';
@@ -328,5 +329,13 @@ describe('sync merge', () => {
     expect(device.sent.slice(before)).toMatchObject([
       { kind: 'put', item: 'b', value: { id: 'b', monto: 2 } },
     ]);
+  });
+});
+
+describe('new device ids', () => {
+  it('are always ids the clock accepts, and do not repeat', () => {
+    const ids = Array.from({ length: 500 }, newDeviceId);
+    for (const id of ids) expect(() => new HybridClock(id, () => 0)).not.toThrow();
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });

@@ -25,7 +25,7 @@ const looksLikeRecoveryCode = (typed: string): boolean =>
 
 /**
  * Opens the account's data key with what the person typed: the passphrase, or the recovery
- * code. Five wrong tries within a minute stop further tries until the minute has passed; a
+ * code (extractable only to be wrapped anew). Five wrong tries within a minute stop further tries until the minute has passed; a
  * wrong one changes nothing.
  */
 export class KeyUnlocker {
@@ -37,6 +37,7 @@ export class KeyUnlocker {
     keys: { passphrase?: WrappedKey; recovery?: WrappedKey },
     typed: string,
     account: string,
+    extractable = false,
   ): Promise<CryptoKey> {
     const now = this.now();
     this.failures = this.failures.filter((at) => now - at < WINDOW_MS);
@@ -46,7 +47,7 @@ export class KeyUnlocker {
     const secret = recovery ? normalRecoveryCode(typed) : typed;
     try {
       if (!wrapped) throw new WrongSecretError(SECRET_WRONG);
-      return await unwrapDataKey(wrapped, secret, account);
+      return await unwrapDataKey(wrapped, secret, account, extractable);
     } catch (failure) {
       if (failure instanceof WrongSecretError) this.failures.push(now);
       throw failure;

@@ -1,3 +1,4 @@
+import { Suspense, lazy } from 'react';
 import { t } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type Language, today } from '../../core/runtime';
@@ -75,6 +76,9 @@ async function openStatementImport(store: TaveloStore, rates: RateService): Prom
 
 const isDemo = (store: TaveloStore) => store.demo;
 
+// Sync's card, with its crypto, loads only when this page opens.
+const SyncCard = lazy(() => import('../sync').then(({ SyncCard }) => ({ default: SyncCard })));
+
 export interface DataManagementProps {
   store: TaveloStore;
   /** Converts imported movements in other currencies. */
@@ -138,6 +142,9 @@ export function DataManagement({ store, rates, chooseMode }: DataManagementProps
           />
         </div>
       </Group>
+      <Suspense fallback={null}>
+        <SyncCard store={store} />
+      </Suspense>
       <Group
         title="Extractos bancarios"
         subtitle="Trae los movimientos de tu banco: CSV, OFX, QFX, QIF o Excel."
