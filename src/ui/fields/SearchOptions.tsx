@@ -113,7 +113,8 @@ export function SearchOptions({
           >
             <span className={styles.optionText}>
               <Text text={label} style={body(15, 700)} verbatim={verbatimKeys?.has(key)} />
-              {key !== '' && (
+              {/* The key is a second line only when the label does not already show it. */}
+              {key !== '' && !label.includes(key) && (
                 <Text
                   text={key}
                   style={body(12, 600, palette.muted)}

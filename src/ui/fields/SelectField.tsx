@@ -65,13 +65,23 @@ export interface CurrencyFieldProps {
   allowEmpty?: boolean;
 }
 
-/** A `SelectField` over the catalog's currencies, labelled "{code} · {name}". */
+// The reference currencies every rate goes through come first, so "dólar" finds USD first.
+const FIRST = ['USD', 'EUR'];
+
+/** The catalog's currencies as options labelled "{code} · {name}", USD and EUR first. */
+export function currencyOptions(): Array<readonly [string, string]> {
+  const codes = Catalog.currencies
+    .map((currency) => currency.code)
+    .filter((code): code is string => typeof code === 'string');
+  return [
+    ...FIRST.filter((code) => codes.includes(code)),
+    ...codes.filter((code) => !FIRST.includes(code)),
+  ].map((code) => [code, `${code} · ${Catalog.currencyName(code)}`] as const);
+}
+
+/** A `SelectField` over the catalog's currencies. */
 export function CurrencyField({ value, label, onChange, allowEmpty = false }: CurrencyFieldProps) {
-  const options: Array<readonly [string, string]> = [];
-  for (const currency of Catalog.currencies) {
-    const code = currency.code;
-    if (typeof code === 'string') options.push([code, `${code} · ${Catalog.currencyName(code)}`]);
-  }
+  const options = currencyOptions();
   return (
     <SelectField
       label={label}

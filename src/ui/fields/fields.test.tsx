@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { DateField } from './DateField';
 import { filterOptions } from './options';
+import { currencyOptions } from './SelectField';
 import { CurrencyField, SelectField } from './SelectField';
 
 afterEach(resetKit);
@@ -24,6 +25,25 @@ describe('filterOptions', () => {
     ['abril', []],
   ])('"%s" keeps %j', (search, keys) => {
     expect(filterOptions(months, search).map(([key]) => key)).toEqual(keys);
+  });
+});
+
+describe('currency search', () => {
+  it.each([
+    ['dólar', 'USD'],
+    ['dolar', 'USD'],
+    ['DÓLAR AUS', 'AUD'],
+    ['usd', 'USD'],
+    ['euro', 'EUR'],
+    ['boliviano', 'BOB'],
+  ])('"%s" puts %s first', (search, code) => {
+    expect(filterOptions(currencyOptions(), search)[0]?.[0]).toBe(code);
+  });
+
+  it('ranks a name that starts with the search over a code that holds it', () => {
+    const found = filterOptions(currencyOptions(), 'bo').map(([code]) => code);
+    expect(found[0]).toBe('BOB');
+    expect(found.indexOf('BOB')).toBeLessThan(found.indexOf('BAM'));
   });
 });
 
@@ -98,7 +118,7 @@ describe('SelectField', () => {
 });
 
 describe('CurrencyField', () => {
-  it('finds a currency by its code and by its name', async () => {
+  it('finds a currency by its code and by its name, each shown once', async () => {
     const { user } = renderWithKit(
       <CurrencyField label="Moneda" value="BOB" onChange={() => {}} />,
     );
@@ -111,14 +131,14 @@ describe('CurrencyField', () => {
       within(sheet)
         .getAllByRole('option')
         .map((row) => row.textContent),
-    ).toContain('USD · Dólar estadounidenseUSD');
+    ).toContain('USD · Dólar estadounidense');
     await user.clear(search);
     await user.type(search, 'dólar estadounidense');
     expect(
       within(sheet)
         .getAllByRole('option')
         .map((row) => row.textContent),
-    ).toEqual(['USD · Dólar estadounidenseUSD']);
+    ).toEqual(['USD · Dólar estadounidense']);
   });
 });
 

@@ -87,6 +87,16 @@ describe('FlowPanel with the flow protocol', () => {
     expect(document.activeElement).toBe(button('Siguiente'));
   });
 
+  it('counts no steps in a flow of one', async () => {
+    renderWithKit();
+    void open({ titles: ['Recomendación'], save: () => Promise.resolve('') });
+    await screen.findByRole('button', { name: 'Guardar' });
+    expect(screen.queryByText(/^Paso /)).toBeNull();
+    expect(
+      screen.getByRole('heading', { name: 'Recomendación' }).getAttribute('aria-describedby'),
+    ).toBeNull();
+  });
+
   it('resolves showTaveloFlow with the saved result', async () => {
     const { user } = renderWithKit();
     const result = open({ titles: ['Tipo', 'Monto'], save: () => Promise.resolve('registro-1') });

@@ -97,6 +97,8 @@ export function FlowPanel({
   const back = () => {
     if (!busy) onBack();
   };
+  // A flow of one step has no steps to count: no "Paso 1 de 1" and no progress bar.
+  const counted = steps > 1;
   const stepLine = `Paso ${step + 1} de ${steps}`;
 
   return (
@@ -121,16 +123,24 @@ export function FlowPanel({
               <Text text={name} style={body(13, 800)} maxLines={1} />
             </OverlayTitle>
           )}
-          <Text id={`${titleId}-step`} text={stepLine} style={body(11, 600, palette.muted)} />
+          {counted && (
+            <Text id={`${titleId}-step`} text={stepLine} style={body(11, 600, palette.muted)} />
+          )}
         </div>
         <IconButton icon={closeIcon} tooltip="Cerrar" onPress={onClose} disabled={busy} />
       </header>
 
-      <div className={styles.progress} aria-hidden="true">
-        {Array.from({ length: steps }, (_, index) => (
-          <span key={index} className={styles.segment} data-done={index <= step ? '' : undefined} />
-        ))}
-      </div>
+      {counted && (
+        <div className={styles.progress} aria-hidden="true">
+          {Array.from({ length: steps }, (_, index) => (
+            <span
+              key={index}
+              className={styles.segment}
+              data-done={index <= step ? '' : undefined}
+            />
+          ))}
+        </div>
+      )}
 
       <div ref={scroller} className={styles.body} onTouchMove={blurTextEntry}>
         <StepSwitcher step={step}>
@@ -139,7 +149,7 @@ export function FlowPanel({
               as={embedded ? 'h2' : 'h3'}
               id={titleId}
               tabIndex={-1}
-              describedBy={`${titleId}-step`}
+              describedBy={counted ? `${titleId}-step` : undefined}
               focusHome={embedded}
               text={title}
               style={h(25)}
