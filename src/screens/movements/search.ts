@@ -49,11 +49,10 @@ interface DateTexts {
 }
 
 // A space holds few distinct dates: each is written out once.
-const dates = new Map<string, DateTexts>();
+const dates = { es: new Map<string, DateTexts>(), en: new Map<string, DateTexts>() };
 
 function dateTexts(date: string, language: Language): DateTexts {
-  const key = `${language}|${date}`;
-  let texts = dates.get(key);
+  let texts = dates[language].get(date);
   if (texts === undefined) {
     const [year, month, day] = [date.slice(0, 4), date.slice(5, 7), date.slice(8, 10)];
     const long = monthsOf(language, 'long')[Number(month) - 1];
@@ -65,7 +64,7 @@ function dateTexts(date: string, language: Language): DateTexts {
       long === undefined || short === undefined
         ? { names: '', forms: date }
         : { names: `${long} ${short}`, forms: `${date} ${day}/${month}/${year} ${named}` };
-    dates.set(key, texts);
+    dates[language].set(date, texts);
   }
   return texts;
 }
