@@ -29,9 +29,14 @@ function headingOutline(page: Page): Promise<string> {
   });
 }
 
-describe.each(['light', 'dark'])('accessibility (%s)', (theme) => {
+describe.each([
+  ['light', 'phone'],
+  ['dark', 'phone'],
+  ['light', 'desktop'],
+  ['dark', 'desktop'],
+] as const)('accessibility (%s, %s)', (theme, viewport) => {
   it('every face, step, sheet and dialog has no serious or critical finding', async () => {
-    const { context, page } = await freshPage('phone');
+    const { context, page } = await freshPage(viewport);
     const shell = new ShellPage(page);
     await shell.open();
     if (theme === 'dark') await new WelcomePage(page).switchTheme();

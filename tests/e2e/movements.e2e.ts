@@ -156,7 +156,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await context.close();
   });
 
-  it('asks before closing a form with text, and steps back with the browser back', async () => {
+  it('asks before closing a form with text (close button or Escape), and steps back with the browser back', async () => {
     const { context, page } = await freshPage(viewport);
     page.setDefaultTimeout(10_000);
     await page.clock.setFixedTime(NOW);
@@ -176,7 +176,8 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
 
     await flow.next();
     await flow.fill('Monto', '5');
-    await flow.close();
+    // Escape is the close button: it asks before losing what was typed.
+    await page.keyboard.press('Escape');
     await page.getByText('¿Salir del formulario?').waitFor();
     await page.getByRole('button', { name: 'Cancelar' }).click();
     await flow.waitForStep('¿Cuál es el monto?');
@@ -184,6 +185,13 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await flow.sheet().waitFor({ state: 'detached' });
     await expect.poll(() => list.shown()).toEqual([]);
+
+    // With nothing typed Escape closes at once, from any step.
+    await list.add();
+    await flow.next();
+    await flow.waitForStep('¿Cuál es el monto?');
+    await page.keyboard.press('Escape');
+    await flow.sheet().waitFor({ state: 'detached' });
     await context.close();
   });
 

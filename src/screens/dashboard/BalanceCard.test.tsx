@@ -85,7 +85,7 @@ describe('BalanceCard', () => {
     expect(store.data.openingBalance).toEqual(opening(500));
 
     await user.click(screen.getByRole('button', { name: 'Quitar saldo inicial' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('Se conservarán los movimientos y los ajustes.')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     await waitFor(() => expect(store.data.openingBalance).toBeNull());
@@ -106,7 +106,7 @@ describe('BalanceCard', () => {
 
     const entry = (name: string) => within(screen.getByText(name).closest('li')!);
     await user.click(entry('Segundo').getByRole('button', { name: 'Eliminar' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('alertdialog');
     expect(within(dialog).getByText('¿Eliminar este ajuste de saldo?')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     await waitFor(() =>
@@ -115,7 +115,7 @@ describe('BalanceCard', () => {
 
     await user.click(entry('Tercero').getByRole('button', { name: 'Eliminar' }));
     await user.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Confirmar' }),
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirmar' }),
     );
     await waitFor(() => expect(store.adjustments.map((a) => a.descripcion)).toEqual(['Primero']));
   });

@@ -156,7 +156,7 @@ export function BalanceCard({ store, rates }: { store: TaveloStore; rates: RateS
         />
         {hasOpening && <TextButton label="Quitar saldo inicial" onPress={removeOpening} />}
       </div>
-      <Text as="h4" text="Ajustes de saldo" style={body(15, 800)} />
+      <Text as="h3" text="Ajustes de saldo" style={body(15, 800)} />
       {adjustments.length === 0 && (
         <Text as="p" text="No hay ajustes registrados." style={body(13.5, 600, palette.muted)} />
       )}

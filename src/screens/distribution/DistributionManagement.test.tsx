@@ -174,7 +174,7 @@ describe('adding, removing and resetting', () => {
         within(card('Ocio y bienestar')).getByRole('button', { name: 'Más opciones' }),
       );
       await user.click(await screen.findByRole('menuitem', { name: 'Quitar categoría' }));
-      return screen.findByRole('dialog');
+      return screen.findByRole('alertdialog');
     };
 
     const asked = await remove();
@@ -193,7 +193,7 @@ describe('adding, removing and resetting', () => {
     const user = await showPage(store);
 
     await user.click(button('Restablecer'));
-    const asked = await screen.findByRole('dialog');
+    const asked = await screen.findByRole('alertdialog');
     expect(
       within(asked).getByText('Se aplican los porcentajes de referencia de tu perfil.'),
     ).toBeTruthy();

@@ -172,7 +172,7 @@ describe('editing goals', () => {
         within(card('Moto $&')).getByRole('button', { name: 'Opciones de la meta' }),
       );
       await user.click(await screen.findByRole('menuitem', { name: 'Eliminar' }));
-      return screen.findByRole('dialog');
+      return screen.findByRole('alertdialog');
     };
 
     const asked = await ask();

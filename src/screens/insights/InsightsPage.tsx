@@ -44,7 +44,7 @@ function Card({ title, line, children }: { title: string; line: string; children
   return (
     <Paper>
       <div className={styles.column}>
-        <Text as="h3" text={title} style={h(18, 800)} />
+        <Text as="h2" text={title} style={h(18, 800)} />
         <Text as="p" text={line} style={body(12.5, 600, palette.muted)} />
         {children}
       </div>
@@ -102,7 +102,7 @@ function Comparison({ figures }: { figures: ScreenFigures }) {
       <div className={styles.blocks}>
         {comparisonBlocks(current, previous, currency).map((block) => (
           <div key={block.label} className={styles.block} data-block={block.label}>
-            <Text as="h4" text={block.label} style={body(14.5, 800)} />
+            <Text as="h3" text={block.label} style={body(14.5, 800)} />
             <div className={styles.blockRow}>
               <span className={styles.blockValue}>
                 <Text text="Antes" style={body(11.5, 700, palette.muted)} />

@@ -182,12 +182,12 @@ describe('deleting a venture', () => {
     expect(screen.queryByRole('button', { name: 'Agregar emprendimiento' })).toBeNull();
 
     await user.click(within(card('Taller')).getByRole('button', { name: 'Eliminar' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Eliminar espacio' });
+    const dialog = await screen.findByRole('alertdialog', { name: 'Eliminar espacio' });
     expect(within(dialog).getByText('¿Eliminar “Taller” y sus datos locales?')).toBeTruthy();
     await user.click(within(dialog).getByRole('button', { name: answer }));
 
     await waitFor(() =>
-      expect(screen.queryByRole('dialog', { name: 'Eliminar espacio' })).toBeNull(),
+      expect(screen.queryByRole('alertdialog', { name: 'Eliminar espacio' })).toBeNull(),
     );
     await waitFor(() => expect(store.ventures.map((venture) => venture.nombre)).toEqual(left));
     const activeName = active === 'personal' ? 'Personal' : active;

@@ -106,7 +106,10 @@ export function TaveloWelcome({ store, chooseMode, onContinue }: TaveloWelcomePr
       <Aurora height={470} colors={auroraColors} />
       <div className={styles.column}>
         <header className={styles.top}>
-          <TaveloWordmark />
+          {/* The landing's one h1: the name; each page's title is an h2 under it. */}
+          <h1 className={styles.wordmark}>
+            <TaveloWordmark />
+          </h1>
           <div className={styles.switches}>
             <button type="button" className={styles.language} onClick={switchLanguage}>
               <Text text={settings.lang === 'en' ? 'EN' : 'ES'} style={body(13, 800)} />{' '}

@@ -41,7 +41,7 @@ export function WelcomePage({
         </div>
         <div className={styles.copy}>
           <Text as="p" text={overline} style={overlineStyle} />
-          <Text as="h1" text={title} style={h(32)} />
+          <Text as="h2" text={title} style={h(32)} />
           <Text as="p" text={text} style={body(15)} />
         </div>
       </div>

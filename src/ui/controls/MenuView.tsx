@@ -36,7 +36,16 @@ export function MenuView({
         </DropdownMenu.Trigger>
       </Tooltip>
       <DropdownMenu.Portal>
-        <DropdownMenu.Content className={styles.menu} align="end" sideOffset={6}>
+        <DropdownMenu.Content
+          className={styles.menu}
+          align="end"
+          sideOffset={6}
+          // The menu itself shows no ring: the focus goes on to its first entry.
+          onFocus={(event) => {
+            if (event.target !== event.currentTarget) return;
+            event.currentTarget.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+          }}
+        >
           {items.map((item, index) => (
             <DropdownMenu.Item
               key={item.value}

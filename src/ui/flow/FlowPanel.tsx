@@ -4,6 +4,7 @@ import { IconButton } from '../buttons/buttons';
 import { focusElement, isTextEntry } from '../focus';
 import { Icon, type IconSource } from '../Icon';
 import { backIcon, checkIcon, closeIcon, forwardIcon } from '../icons';
+import { useEscapeClose } from '../overlays/overlayScope';
 import { OverlayTitle } from '../overlays/OverlayTitle';
 import { Text } from '../Text';
 import { selectionHaptic } from '../theme/motion';
@@ -100,6 +101,10 @@ export function FlowPanel({
   // A flow of one step has no steps to count: no "Paso 1 de 1" and no progress bar.
   const counted = steps > 1;
   const stepLine = `Paso ${step + 1} de ${steps}`;
+  // Escape is the close button: ignored while busy, like the button.
+  useEscapeClose(() => {
+    if (!busy) onClose();
+  });
 
   return (
     <section

@@ -10,6 +10,7 @@ import {
   backOnOverlay,
   closeOverlay,
   coveredByLater,
+  escapeOnOverlay,
   removeOverlay,
   type OverlayEntry,
 } from './overlayStack';
@@ -29,9 +30,10 @@ function returnFocus(entry: OverlayEntry) {
   };
 }
 
-// Sheets and pages take the focus themselves (announcing their name) rather than handing
-// it to their first control, which would also pop that control's tooltip; content that
-// marks a start (`data-autofocus`, a list's current option) gets it instead.
+// Sheets and pages give the focus to their title (announcing their name, with a visible
+// ring) rather than to their first control, which would also pop that control's tooltip;
+// content that marks a start (`data-autofocus`, a list's current option) gets it instead.
+// Only a sheet without a heading keeps it itself.
 function focusContainer(event: Event) {
   event.preventDefault();
   if (!(event.target instanceof HTMLElement)) return;
@@ -39,9 +41,23 @@ function focusContainer(event: Event) {
   if (start) {
     start.focus({ preventScroll: true });
     start.scrollIntoView?.({ block: 'center' });
+    return;
+  }
+  const title = event.target.querySelector<HTMLElement>('h1, h2');
+  if (title) {
+    if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
+    title.focus({ preventScroll: true });
   } else {
     event.target.focus({ preventScroll: true });
   }
+}
+
+// In a flow sheet Escape is the close button (the flow asks before losing what was typed).
+function escapeCloses(entry: OverlayEntry) {
+  return (event: KeyboardEvent) => {
+    event.preventDefault();
+    escapeOnOverlay(entry.id);
+  };
 }
 
 function escapeAsBack(entry: OverlayEntry) {
@@ -67,9 +83,10 @@ function FlowSheet({ entry }: { entry: OverlayEntry }) {
           className={styles.flowSheet}
           data-overlay={entry.id}
           style={{ '--keyboard': `${keyboard}px` } as CSSProperties}
+          aria-modal="true"
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
-          onEscapeKeyDown={escapeAsBack(entry)}
+          onEscapeKeyDown={escapeCloses(entry)}
           onCloseAutoFocus={returnFocus(entry)}
         >
           {entry.node}
@@ -109,6 +126,7 @@ function BottomSheet({ entry }: { entry: OverlayEntry }) {
           className={styles.sheet}
           data-overlay={entry.id}
           style={entry.options.height ? { height: entry.options.height } : undefined}
+          aria-modal="true"
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
           onEscapeKeyDown={escapeAsBack(entry)}
@@ -130,6 +148,7 @@ function FullPage({ entry }: { entry: OverlayEntry }) {
           className={styles.page}
           data-overlay={entry.id}
           data-closing={entry.open ? undefined : ''}
+          aria-modal="true"
           aria-describedby={undefined}
           onOpenAutoFocus={focusContainer}
           onEscapeKeyDown={escapeAsBack(entry)}
@@ -150,6 +169,8 @@ function AlertBox({ entry }: { entry: OverlayEntry }) {
         <Dialog.Content
           className={styles.dialog}
           data-overlay={entry.id}
+          role={entry.options.alert ? 'alertdialog' : 'dialog'}
+          aria-modal="true"
           onCloseAutoFocus={returnFocus(entry)}
         >
           {/* The box's content may still be loading (see present.tsx). */}

@@ -1,5 +1,10 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { closeOverlay, setOverlayBackHandler, type OverlayKind } from './overlayStack';
+import {
+  closeOverlay,
+  setOverlayBackHandler,
+  setOverlayCloseHandler,
+  type OverlayKind,
+} from './overlayStack';
 
 export interface OverlayScope {
   readonly id: number;
@@ -36,4 +41,22 @@ export function useSystemBack(handler: (() => void) | undefined): void {
     setOverlayBackHandler(id, () => latest.current?.());
     return () => setOverlayBackHandler(id, undefined);
   }, [id, intercepting]);
+}
+
+/**
+ * What Escape does in the surrounding overlay while `handler` is given: a flow closes
+ * (asking first when something was typed) while the system back keeps stepping back.
+ */
+export function useEscapeClose(handler: () => void): void {
+  const scope = useOverlayScope();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const id = scope?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    setOverlayCloseHandler(id, () => latest.current());
+    return () => setOverlayCloseHandler(id, undefined);
+  }, [id]);
 }

@@ -7,6 +7,8 @@ export type OverlayKind = 'flow' | 'sheet' | 'page' | 'dialog';
 export interface SheetOptions {
   /** CSS height of the sheet (its content scrolls inside). */
   height?: string;
+  /** A dialog that asks a question to answer before going on: an alert dialog. */
+  alert?: boolean;
 }
 
 export interface OverlayEntry {
@@ -27,6 +29,7 @@ interface Live {
   settle: (result: unknown) => void;
   dismissResult: unknown;
   backHandler?: () => void;
+  closeHandler?: () => void;
 }
 
 /** Ends an overlay with a result (absent: the overlay's "nothing chosen" answer). */
@@ -129,6 +132,23 @@ export function closeTaveloOverlays(): void {
 export function setOverlayBackHandler(id: number, handler: (() => void) | undefined): void {
   const item = live.get(id);
   if (item) item.backHandler = handler;
+}
+
+/** Lets the overlay's own content decide how Escape closes it (a flow asks first). */
+export function setOverlayCloseHandler(id: number, handler: (() => void) | undefined): void {
+  const item = live.get(id);
+  if (item) item.closeHandler = handler;
+}
+
+/**
+ * Escape inside one overlay (ignored unless it is the top one): its close handler when it
+ * has one, else the system back.
+ */
+export function escapeOnOverlay(id: number): void {
+  const top = [...live.values()].pop();
+  if (top?.entry.id !== id) return;
+  if (top.closeHandler) top.closeHandler();
+  else backOnTopOverlay();
 }
 
 /** System back on the topmost overlay: its handler when it has one, else close it. */

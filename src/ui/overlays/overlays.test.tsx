@@ -33,7 +33,9 @@ describe('confirm', () => {
     const { user } = renderWithKit();
     const answer = later(() => confirm('Eliminar movimiento', '¿Eliminar “Café”?'));
 
-    expect(await screen.findByRole('dialog', { name: 'Eliminar movimiento' })).toBeTruthy();
+    // A question to answer: an alert dialog, modal.
+    const box = await screen.findByRole('alertdialog', { name: 'Eliminar movimiento' });
+    expect(box.getAttribute('aria-modal')).toBe('true');
     expect(screen.getByText('¿Eliminar “Café”?')).toBeTruthy();
     await user.click(screen.getByRole('button', { name }));
     await expect(answer).resolves.toBe(expected);

@@ -40,7 +40,7 @@ export async function confirm(title: string, message: string): Promise<boolean> 
   const answer = await openOverlay<boolean>(
     'dialog',
     (close) => <ConfirmBox title={title} message={message} answer={close} />,
-    {},
+    { alert: true },
     false,
   );
   return answer === true;

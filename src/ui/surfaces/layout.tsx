@@ -27,7 +27,7 @@ export function Group({ title, subtitle, children, chips }: GroupProps) {
     <Paper>
       <div className={styles.column}>
         <div className={styles.heading}>
-          <Text as="h3" text={title} style={h(18, 800)} />
+          <Text as="h2" text={title} style={h(18, 800)} />
           {subtitle !== undefined && <Text text={subtitle} style={body(12, 600, palette.muted)} />}
         </div>
         {children}

@@ -61,6 +61,13 @@ export class ShellPage {
     return this.navigation().getByRole('button', { name: label });
   }
 
+  /** The five destinations, in order (without the side navigation's new-movement action). */
+  tabs() {
+    return this.navigation().getByRole('button', {
+      name: /^(Inicio|Home|Movimientos|Transactions|Análisis|Insights|Metas|Goals|Perfil|Profile)$/,
+    });
+  }
+
   /** The side navigation's new-movement action (from 1024 wide). */
   newMovement() {
     return this.navigation().getByRole('button', { name: /^(Nuevo movimiento|New transaction)$/ });

@@ -64,7 +64,7 @@ export async function tour(page: Page, visit: Visit): Promise<void> {
   await button(either('Entrar a mi panel')).click();
   await shell.waitForFace('main');
 
-  const tabs = shell.navigation().getByRole('button');
+  const tabs = shell.tabs();
   for (let index = 0; index < (await tabs.count()); index++) {
     await tabs.nth(index).click();
     await visit(`beta tab ${index + 1}`);
@@ -150,14 +150,11 @@ export async function tour(page: Page, visit: Visit): Promise<void> {
     .waitFor({ state: 'detached' });
 
   await card.getByRole('button', { name: either('Eliminar') }).click();
-  await page
-    .getByRole('alertdialog')
-    .or(page.getByRole('dialog', { name: either('Eliminar espacio') }))
-    .waitFor();
+  await page.getByRole('alertdialog', { name: either('Eliminar espacio') }).waitFor();
   await visit('delete dialog');
   await button(either('Cancelar')).click();
   await page
-    .getByRole('dialog', { name: either('Eliminar espacio') })
+    .getByRole('alertdialog', { name: either('Eliminar espacio') })
     .waitFor({ state: 'detached' });
   await page.keyboard.press('Escape');
   await page
