@@ -193,7 +193,7 @@ describe('the integrated wallet', () => {
       .filter({ hasText: 'Firefox en Windows' })
       .getByRole('button', { name: 'Quitar acceso' })
       .click();
-    await page.getByRole('dialog').last().getByRole('button', { name: 'Confirmar' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Confirmar' }).click();
     await devices
       .getByRole('heading', { name: 'Firefox en Windows' })
       .waitFor({ state: 'detached' });
