@@ -1,14 +1,15 @@
 // Sync figures side by side, on this machine and on loopback: one movement's operation on the
 // wire, its way from one device to another, applying pulled operations against one save(),
 // the first snapshot against the document's JSON, and pushes a second on SQLite and PostgreSQL
-// (PGlite). Prints one table; exits non-zero when a figure misses its budget.
+// (PGlite, and a server when TAVELO_BENCH_DATABASE_URL names one). Prints one table; exits
+// non-zero when a figure misses its budget.
 import { PGlite } from '@electric-sql/pglite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Harness, ORIGIN } from '../services/wallet/test/harness';
 import { PgliteDialect } from '../services/wallet/test/pgliteDialect';
-import { syncDatabaseOn } from '../services/wallet/src/sync/database';
+import { openSyncDatabase, syncDatabaseOn } from '../services/wallet/src/sync/database';
 import { defaultAnalyticsConfig } from '../src/core/analytics';
 import { type HttpClient, type JsonMap, clone, uuid } from '../src/core/runtime';
 import { TaveloStore } from '../src/core/store';
@@ -239,7 +240,7 @@ const fast = { requestsPerAddress: 10_000_000 };
   await postgres.start(fast);
   const rate = await pushRate(postgres);
   report(
-    'pushes a second, PostgreSQL (PGlite, one connection)',
+    "pushes a second, PostgreSQL (PGlite, in the service's thread)",
     rate.toFixed(0),
     '≥ 1 000',
     rate >= 1_000,
@@ -247,6 +248,20 @@ const fast = { requestsPerAddress: 10_000_000 };
   await postgres.stop();
   await pglite.close();
   rmSync(folder, { recursive: true, force: true });
+}
+// A PostgreSQL server runs beside the service, not in its thread as PGlite does: with
+// TAVELO_BENCH_DATABASE_URL set (a scratch database), pushes are also measured on it via `pg`.
+if (process.env.TAVELO_BENCH_DATABASE_URL) {
+  const server = new Harness();
+  server.syncDatabase = await openSyncDatabase(
+    process.env.TAVELO_BENCH_DATABASE_URL,
+    server.dataDir,
+  );
+  await server.start(fast);
+  const rate = await pushRate(server);
+  report('pushes a second, PostgreSQL server (pg)', rate.toFixed(0), '≥ 1 000', rate >= 1_000);
+  await server.stop();
+  await server.syncDatabase.close();
 }
 
 const width = Math.max(...rows.map(([name]) => name.length));
