@@ -79,6 +79,9 @@ export async function startApp({ stored, summary, catalog }: StartedReads): Prom
       />
     </StrictMode>,
   );
-  // Sync loads after the first screen, and starts its engine only where it is on.
-  void import('../screens/sync').then(({ startSync }) => startSync(store, http));
+  // Sync loads after the first screen, and starts its engine only where it is on, on the
+  // whole document (never on the start-up summary, which is no document to merge or diff).
+  void Promise.all([import('../screens/sync'), store.ready]).then(([{ startSync }]) =>
+    startSync(store, http),
+  );
 }
