@@ -6,6 +6,7 @@ export const messages = {
   'No se cuentan hasta tener una cotización. Toca uno para verlo o editarlo.':
     'They are not counted until a rate is found. Tap one to see or edit it.',
   'Ganancia neta': 'Net profit',
+  'Ganancia neta · 30 días': 'Net profit · 30 days',
   'Registrar movimiento': 'Record a transaction',
   '{n} USDC confirmados': '{n} confirmed USDC',
   'Dinero disponible': 'Available money',

@@ -29,6 +29,10 @@ export const messages = {
   'Estás usando tu espacio beta': 'You are using your beta space',
   'Cambiar modalidad': 'Change mode',
   'Restablecer este espacio': 'Reset this space',
+  'Se borrarán {movimientos}, {metas} y tu distribución de este espacio.':
+    'This deletes {movimientos}, {metas} and your distribution in this space.',
+  '{n} movimiento': '{n} transaction',
+  '{n} movimientos': '{n} transactions',
   'Restablecer espacio': 'Reset space',
   'Se restablecen los datos locales de “{espacio}” en el modo {modo}.':
     'The local data of “{espacio}” in {modo} mode will be reset.',

@@ -58,8 +58,8 @@ export const messages = {
   'Tipos y categorías': 'Kinds and categories',
   'Cada descripción toma la categoría de la última vez. Un cambio vale para todas sus filas.':
     'Each description takes its category from last time. A change applies to all its rows.',
-  '{n} movimiento': '{n} movement',
-  '{n} movimientos': '{n} movements',
+  '{n} movimiento': '{n} transaction',
+  '{n} movimientos': '{n} transactions',
   'Mostrar {n} más': 'Show {n} more',
   'Revisa antes de importar': 'Review before importing',
   '{n} movimientos nuevos, {d} ya registrados, {e} con errores':

@@ -51,7 +51,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('home dashboard (%s)', (viewpo
     expect(await text(dashboard.available())).toContain('6.130,00 Bs');
     expect(await text(dashboard.tile('Ingresos · 30 días'))).toContain('300,00 Bs');
     expect(await text(dashboard.tile('Egresos · 30 días'))).toContain('80,00 Bs');
-    expect(await text(dashboard.tile('Ganancia neta'))).toContain('220,00 Bs');
+    expect(await text(dashboard.tile('Ganancia neta · 30 días'))).toContain('220,00 Bs');
     const latest = await text(dashboard.latest());
     const order = ['future', 'cost', 'older'].map((id) => latest.indexOf(`Movimiento ${id}`));
     expect(order.every((at) => at >= 0)).toBe(true);

@@ -1,5 +1,5 @@
 import { Suspense, lazy } from 'react';
-import { t } from '../../core/i18n';
+import { t, tf, tn } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { type Language, today } from '../../core/runtime';
 import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
@@ -42,7 +42,12 @@ async function resetSpace(store: TaveloStore): Promise<void> {
   const message = t('Se restablecen los datos locales de “{espacio}” en el modo {modo}.')
     .replace('{espacio}', () => name)
     .replace('{modo}', () => mode);
-  if (!(await confirm('Restablecer espacio', message))) return;
+  // Say what goes, before the person agrees to it.
+  const lost = tf('Se borrarán {movimientos}, {metas} y tu distribución de este espacio.', {
+    movimientos: tn(store.transactions.length, '{n} movimiento', '{n} movimientos'),
+    metas: tn(store.goals.length, '{n} meta', '{n} metas'),
+  });
+  if (!(await confirm('Restablecer espacio', `${message} ${lost}`))) return;
   // The question named the space that was active when it was asked.
   if (store.mode !== mode || store.spaceId !== spaceId) return;
   await store.reset();

@@ -101,7 +101,9 @@ describe('the data page', () => {
     const user = await showData(store);
     await user.click(button(/Restablecer este espacio/));
     expect(
-      await screen.findByText('Se restablecen los datos locales de “Personal” en el modo beta.'),
+      await screen.findByText(
+        'Se restablecen los datos locales de “Personal” en el modo beta. Se borrarán 2 movimientos, 1 meta y tu distribución de este espacio.',
+      ),
     ).toBeTruthy();
     await user.click(button('Cancelar'));
     expect(store.transactions).toHaveLength(2);

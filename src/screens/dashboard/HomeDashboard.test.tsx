@@ -61,7 +61,7 @@ describe('HomeDashboard', () => {
     expect(screen.getByText('6.180,00 Bs')).toBeTruthy();
     expect(stat('Ingresos · 30 días')).toContain('300,00');
     expect(stat('Egresos · 30 días')).toContain('50,00');
-    expect(stat('Ganancia neta')).toContain('250,00');
+    expect(stat('Ganancia neta · 30 días')).toContain('250,00');
     expect(screen.getAllByTestId('tile').map((tile) => tile.textContent)).toEqual([
       'future',
       'cost',

@@ -129,11 +129,12 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               value={money(figures.out, currency)}
               label="Egresos · 30 días"
             />
+            {/* A loss reads as one: coral, with a falling line. */}
             <CadraStat
-              icon={icons.profitIcon}
-              iconColor={palette.lavender}
+              icon={figures.profit < 0 ? icons.lossIcon : icons.profitIcon}
+              iconColor={figures.profit < 0 ? palette.coral : palette.lavender}
               value={money(figures.profit, currency)}
-              label="Ganancia neta"
+              label="Ganancia neta · 30 días"
             />
           </div>
           {periodPending && (

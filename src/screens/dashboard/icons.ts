@@ -3,6 +3,7 @@ export { default as walletIcon } from '@material-symbols/svg-400/rounded/account
 export { default as incomeIcon } from '@material-symbols/svg-400/rounded/south_west.svg';
 export { default as outgoingIcon } from '@material-symbols/svg-400/rounded/north_east.svg';
 export { default as profitIcon } from '@material-symbols/svg-400/rounded/trending_up.svg';
+export { default as lossIcon } from '@material-symbols/svg-400/rounded/trending_down.svg';
 export { default as addIcon } from '@material-symbols/svg-400/rounded/add.svg';
 export { default as removeIcon } from '@material-symbols/svg-400/rounded/remove.svg';
 export { default as arrowIcon } from '@material-symbols/svg-400/rounded/arrow_forward.svg';
