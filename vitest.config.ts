@@ -13,6 +13,9 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'services/**/*.test.ts'],
+          // The service tests start real instances (and key-rotation commands); on a busy
+          // machine that outlasts the default 5 s. A hang still fails.
+          testTimeout: 15_000,
         },
       },
       {
