@@ -461,5 +461,5 @@ export const builtInTable: ReadonlyArray<readonly [spanish: string, english: str
   ['Ayer', 'Yesterday'],
   ['Deshacer', 'Undo'],
   ['Total', 'Total'],
-  ['Movimiento eliminado', 'Movement deleted'],
+  ['Movimiento eliminado', 'Transaction deleted'],
 ];

@@ -41,8 +41,8 @@ describe('leftOutText', () => {
   it.each([
     ['es', 1, 'Sin contar 1 movimiento en EUR'],
     ['es', 3, 'Sin contar 3 movimientos en EUR, GBP y USD'],
-    ['en', 1, 'Not counting 1 movement in EUR'],
-    ['en', 3, 'Not counting 3 movements in EUR, GBP, and USD'],
+    ['en', 1, 'Not counting 1 transaction in EUR'],
+    ['en', 3, 'Not counting 3 transactions in EUR, GBP, and USD'],
   ] as const)('says in %s what %d pending movements leave out', (language, count, text) => {
     setLanguage(language);
     const pending = pendingMovements(list, 'BOB').slice(0, count);
