@@ -42,7 +42,7 @@ export function askMode(): Promise<ModeChoice | undefined> {
         />
       </div>
       <Text
-        text="Beta · prueba personalizada de 72 horas. La demo siempre está disponible."
+        text="Versión beta: tus datos se quedan en este dispositivo, sin límite de tiempo. La demo siempre está disponible."
         style={body(12.5, 500, palette.muted)}
       />
     </div>
