@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, resetKit } from '../../tests/support/kitTestHelpers';
-import { FilledButton } from './buttons/buttons';
+import { FilledButton, IconButton } from './buttons/buttons';
 import { FlowChoice, FlowChoiceGroup } from './flow/FlowChoice';
 import { confirm, openTaveloPage, showTaveloSheet } from './overlays/present';
 import { DetailPage } from './overlays/pages';
@@ -111,6 +111,30 @@ describe('focus after an overlay closes', () => {
     await screen.findByRole('heading', { name: 'Espacios financieros' });
     await user.click(button('Atrás'));
     await waitFor(() => expect(document.activeElement).toBe(button('Espacio activo')));
+  });
+
+  it('hands the focus back to a tipped button without popping its tip again', async () => {
+    const { user } = renderWithKit(
+      <IconButton
+        icon=""
+        tooltip="Filtrar movimientos"
+        onPress={() =>
+          void showTaveloSheet<string>((close) => (
+            <>
+              <h2>Filtros</h2>
+              <button onClick={() => close('done')}>Aplicar</button>
+            </>
+          ))
+        }
+      />,
+    );
+    await user.tab();
+    await screen.findByRole('tooltip');
+    await user.keyboard('{Enter}');
+    await user.click(await screen.findByRole('button', { name: 'Aplicar' }));
+    await waitFor(() => expect(document.activeElement).toBe(button('Filtrar movimientos')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it("after a delete, goes to the list's fallback control", async () => {

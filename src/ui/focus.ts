@@ -65,13 +65,25 @@ export function ancestry(element: Element | null): Element[] {
   return chain;
 }
 
+let handingBack = false;
+
+/** True while a closing overlay hands the focus back: the control's tip stays hidden then. */
+export function focusHandedBack(): boolean {
+  return handingBack;
+}
+
 /**
  * Gives the focus back to `opener`; when it has left the page, to the fallback control or
  * heading nearest to where it was (`path`, its ancestors when the overlay opened).
  */
 export function restoreFocus(opener: Element | null, path: readonly Element[]): boolean {
   if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
-    if (focusElement(opener)) return true;
+    handingBack = true;
+    try {
+      if (focusElement(opener)) return true;
+    } finally {
+      handingBack = false;
+    }
   }
   const remaining = path.filter((node) => node.isConnected);
   for (const node of remaining) {

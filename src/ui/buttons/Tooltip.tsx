@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactElement,
 } from 'react';
+import { focusHandedBack } from '../focus';
 import { useTranslate } from '../language';
 
 // The bubble and its positioning code load the first time a tip is wanted.
@@ -55,7 +56,7 @@ export function Tooltip({ tip, children }: { tip: string; children: ReactElement
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       own.onFocus?.(event);
-      if (event.currentTarget.matches(':focus-visible')) {
+      if (!focusHandedBack() && event.currentTarget.matches(':focus-visible')) {
         setWanted({ anchor: event.currentTarget, delayed: false });
       }
     },
