@@ -44,9 +44,9 @@ const AMOUNT = /^\d+(\.\d{1,7})?$/;
 
 export const NOT_TESTNET = 'El servicio de billetera no está configurado para Stellar Testnet.';
 export const BUSY = 'Hay una operación en curso.';
-export const PROTECT_FIRST = 'Protege tu wallet antes de operar.';
-export const SIGN_IN_TO_SEND = 'Inicia sesión y protege tu wallet antes de enviar.';
-export const SIGN_IN_TO_RECEIVE = 'Inicia sesión y protege tu wallet antes de recibir.';
+export const PROTECT_FIRST = 'Protege tu billetera antes de operar.';
+export const SIGN_IN_TO_SEND = 'Inicia sesión y protege tu billetera antes de enviar.';
+export const SIGN_IN_TO_RECEIVE = 'Inicia sesión y protege tu billetera antes de recibir.';
 export const BAD_DESTINATION = 'Cuenta destino no válida.';
 export const AMOUNT_FORMAT = 'Importe positivo con hasta 7 decimales.';
 

@@ -100,7 +100,7 @@ describe('answers to the engine', () => {
       'unused method',
       { type: 'SUBMIT_BLOB' },
       true,
-      { apiError: { code: -1, message: 'La wallet solicitó un método que TAVELO no utiliza.' } },
+      { apiError: { code: -1, message: 'La billetera solicitó un método que TAVELO no utiliza.' } },
     ],
   ])('%s', async (_, request, linked, reply) => {
     if (linked) client.active = [linkedSession()];
@@ -153,7 +153,7 @@ describe('answers to the engine', () => {
       });
 
     it.each<[string, JsonMap, boolean, string]>([
-      ['without a session', {}, false, 'Vincula tu wallet antes de firmar.'],
+      ['without a session', {}, false, 'Vincula tu billetera antes de firmar.'],
       [
         'on another network',
         { networkPassphrase: 'Public Global Stellar Network ; September 2015' },
@@ -164,7 +164,7 @@ describe('answers to the engine', () => {
         'for another account',
         { accountToSign: friend },
         true,
-        'La cuenta autorizada cambió. Vuelve a vincular la wallet.',
+        'La cuenta autorizada cambió. Vuelve a vincular la billetera.',
       ],
     ])('refuses %s', async (_, extra, linked, message) => {
       if (linked) client.active = [linkedSession()];
@@ -181,7 +181,7 @@ describe('answers to the engine', () => {
       client.sign = () => Promise.resolve(reply);
       await service().init();
       expect(await submit()).toEqual({
-        apiError: { code: -1, message: 'La wallet no devolvió una firma válida.' },
+        apiError: { code: -1, message: 'La billetera no devolvió una firma válida.' },
       });
     });
 
@@ -211,7 +211,7 @@ describe('answers to the engine', () => {
       client.active = [linkedSession()];
       host.handlers.verifyEnvelope = () => {
         throw new Error(
-          'La wallet firmó una transacción distinta de la preparada por TAVELO. No se envió nada.',
+          'La billetera firmó una transacción distinta de la preparada por TAVELO. No se envió nada.',
         );
       };
       await service().init();
@@ -319,14 +319,14 @@ describe('linking', () => {
     client.active = [stellarSession('t1', [`stellar:pubnet:${user.publicKey()}`])];
     client.emit('session_update', 't1');
     expect(wallet.connected).toBe(false);
-    expect(wallet.error).toBe('La wallet dejó de autorizar Stellar Testnet.');
+    expect(wallet.error).toBe('La billetera dejó de autorizar Stellar Testnet.');
   });
 
   it('refuses a second operation while one runs', async () => {
     accessDuringConnect();
     const wallet = service();
     const linking = wallet.connect();
-    await expect(wallet.disconnect()).rejects.toThrow('Hay una operación de wallet en curso.');
+    await expect(wallet.disconnect()).rejects.toThrow('Hay una operación de billetera en curso.');
     wallet.cancelConnection();
     await linking.catch(() => undefined);
   });
@@ -476,7 +476,7 @@ describe('contribute', () => {
   it('needs a linked wallet', async () => {
     await wallet.disconnect().catch(() => undefined);
     wallet.account = undefined;
-    await expect(wallet.contribute({}, '1', friend)).rejects.toThrow('Vincula tu wallet.');
+    await expect(wallet.contribute({}, '1', friend)).rejects.toThrow('Vincula tu billetera.');
   });
 });
 
@@ -623,7 +623,7 @@ describe('Freighter in this browser', () => {
           accountToSign: friend,
         })
       ).apiError,
-    ).toMatchObject({ message: 'La cuenta autorizada cambió. Vuelve a vincular la wallet.' });
+    ).toMatchObject({ message: 'La cuenta autorizada cambió. Vuelve a vincular la billetera.' });
 
     // At the next start the link comes back while the extension still allows the account.
     host.handlers.restore = () => ({

@@ -50,7 +50,7 @@ async function linkedWallet(page: Page) {
   await wallet.openHub();
   await wallet.openExternal();
   await wallet.button('Usar Freighter de este navegador').click();
-  await page.getByText('Wallet vinculada').waitFor();
+  await page.getByText('Billetera vinculada').waitFor();
   await page.getByText('20.0000000').waitFor();
   return { horizon, freighter, address, shell, wallet };
 }
@@ -229,7 +229,7 @@ describe.each(['light', 'dark'])('wallet accessibility (%s)', (theme) => {
     await wallet.openExternal();
     expect(await seriousViolations(page)).toEqual([]);
     await wallet.button('Usar Freighter de este navegador').click();
-    await page.getByText('Wallet vinculada').waitFor();
+    await page.getByText('Billetera vinculada').waitFor();
     expect(await seriousViolations(page)).toEqual([]);
     await wallet.button('Recibir').click();
     await wallet.flow().getByText('Esta es tu dirección').waitFor();

@@ -17,7 +17,7 @@ beforeEach(() => {
 describe('tr', () => {
   it.each([
     ['Tu dinero,\ncon claridad.', 'Your money,\nclearly.'],
-    ['Tu wallet.\nTus decisiones.', 'Your wallet.\nYour decisions.'],
+    ['Tu billetera.\nTus decisiones.', 'Your wallet.\nYour decisions.'],
     ['Concepto', 'Description'],
     ['Moneda principal', 'Base currency'],
     ['Cuenta destino (G…)', 'Destination account (G…)'],

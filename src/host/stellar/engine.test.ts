@@ -273,11 +273,11 @@ describe('linking and payments', () => {
   it.each<[Tamper, string]>([
     [
       'other',
-      'La wallet firmó una transacción distinta de la preparada por TAVELO. No se envió nada.',
+      'La billetera firmó una transacción distinta de la preparada por TAVELO. No se envió nada.',
     ],
     ['foreignKey', 'La firma no corresponde a la cuenta de origen. No se envió nada.'],
     ['unsigned', 'La firma no corresponde a la cuenta de origen. No se envió nada.'],
-    ['garbage', 'La wallet devolvió una transacción que no se puede leer.'],
+    ['garbage', 'La billetera devolvió una transacción que no se puede leer.'],
     ['reject', 'User rejected'],
   ])('never submits what the wallet returns when it is %s', async (mode, error) => {
     await call('connect');
@@ -295,7 +295,7 @@ describe('linking and payments', () => {
     [
       'an origin other than the linked account',
       { address: friend, amount: '1' },
-      'La cuenta de origen no es la wallet vinculada.',
+      'La cuenta de origen no es la billetera vinculada.',
     ],
     [
       'an amount with 8 decimals',
@@ -321,7 +321,7 @@ describe('linking and payments', () => {
       amount: '1',
       destination: friend,
     });
-    expect(reply).toEqual({ ok: false, error: 'Vincula tu wallet.' });
+    expect(reply).toEqual({ ok: false, error: 'Vincula tu billetera.' });
   });
 
   it.each([

@@ -84,7 +84,7 @@ describe('the "pollar…" methods through the wallet service', () => {
       'a method outside the wallet',
       '',
       'pollar/../devices',
-      'TAVELO no reconoce esta operación de wallet.',
+      'TAVELO no reconoce esta operación de billetera.',
     ],
   ])('fails clearly for %s', async (_name, url, method, error) => {
     const reply = await call(engineFor(url || service.url), method);

@@ -47,7 +47,7 @@ export function PreferencesCard({ store }: { store: TaveloStore }) {
       />
       <SwitchField
         label="Estadísticas de uso"
-        subtitle="Eventos de navegación y uso, sin importes, descripciones ni direcciones de tu wallet."
+        subtitle="Eventos de navegación y uso, sin importes, descripciones ni direcciones de tu billetera."
         checked={statistics}
         onChange={(enabled) => change({ analyticsEnabled: enabled })}
       />

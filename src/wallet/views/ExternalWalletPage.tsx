@@ -133,13 +133,13 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
               </span>
               <Text
                 as="h1"
-                text={'Tu wallet.\nTus decisiones.'}
+                text={'Tu billetera.\nTus decisiones.'}
                 style={h(26, 800)}
                 className={styles.lines}
               />
               <Text
                 as="p"
-                text="Conecta Varial/Freighter y autoriza las operaciones desde tu wallet."
+                text="Conecta Varial/Freighter y autoriza las operaciones desde tu billetera."
                 style={body(14, 600, palette.muted)}
               />
               <FilledButton
@@ -167,7 +167,7 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
               <div className={styles.stack}>
                 <div className={styles.linkedRow}>
                   <Icon icon={verifiedIcon} size={22} color={palette.mint} />
-                  <Text text="Wallet vinculada" style={h(16, 800)} />
+                  <Text text="Billetera vinculada" style={h(16, 800)} />
                   <span className={styles.grow} />
                   <TextButton
                     label="Desvincular"

@@ -73,7 +73,7 @@ export function ReceiveUsdcDialog({ store, address, onCheck, close }: ReceiveUsd
           )}
           <Text
             as="p"
-            text="Puedes copiar la dirección o escanear el código desde otra wallet."
+            text="Puedes copiar la dirección o escanear el código desde otra billetera."
             style={body(13, 600, palette.muted)}
           />
         </div>

@@ -70,7 +70,7 @@ export function DepositList({ store, wallet, walletAddress, id }: DepositListPro
       {listed.length === 0 && (
         <Text
           as="p"
-          text="Aún no hay depósitos USDC verificados para esta wallet."
+          text="Aún no hay depósitos USDC verificados para esta billetera."
           style={body(14, 600, palette.muted)}
         />
       )}

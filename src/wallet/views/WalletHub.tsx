@@ -68,7 +68,7 @@ export function WalletHub({
               <Text text="Tu billetera Tavelo" style={h(19, 800)} />
               <Text
                 as="p"
-                text="Crea o recupera tu wallet con correo o Google. Sin instalar otra app."
+                text="Crea o recupera tu billetera con correo o Google. Sin instalar otra app."
                 style={body(13.5, 600, palette.muted)}
               />
               <span className={styles.startRow}>
@@ -90,7 +90,7 @@ export function WalletHub({
               </span>
               <Text
                 as="p"
-                text="Conecta una wallet que ya tienes."
+                text="Conecta una billetera que ya tienes."
                 style={body(13.5, 600, palette.muted)}
               />
             </HubCard>

@@ -76,7 +76,7 @@ export function WalletActions({
   actions: readonly { label: string; icon: IconSource; onPress: () => void; disabled: boolean }[];
 }) {
   return (
-    <div className={styles.actions} role="group" aria-label="Acciones de la wallet">
+    <div className={styles.actions} role="group" aria-label="Acciones de la billetera">
       {actions.map((action) => (
         <button
           key={action.label}

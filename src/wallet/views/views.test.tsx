@@ -114,7 +114,7 @@ describe('ExternalWalletPage', () => {
         },
       }),
     );
-    await screen.findByText('Wallet vinculada');
+    await screen.findByText('Billetera vinculada');
     expect(screen.getByText('Sin trustline')).toBeTruthy();
     expect(screen.getByText('3 XLM de prueba')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Recibir' })).toHaveProperty('disabled', true);

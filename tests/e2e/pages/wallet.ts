@@ -22,7 +22,7 @@ export class WalletPage {
     await this.button(/Varial \/ Freighter/)
       .first()
       .click();
-    await this.page.getByText('Tu wallet.').first().waitFor();
+    await this.page.getByText('Tu billetera.').first().waitFor();
   }
 
   notice() {

@@ -69,7 +69,7 @@ export function RecoveryFlow({
     if (id === '') throw new Error('Escribe el identificador de la solicitud.');
     const approved = await confirm(
       'Autorizar otro dispositivo',
-      'Solo aprueba una solicitud que acabas de iniciar en un dispositivo tuyo. Tendrá acceso a tu wallet.',
+      'Solo aprueba una solicitud que acabas de iniciar en un dispositivo tuyo. Tendrá acceso a tu billetera.',
     );
     if (!approved) return;
     await service.action('pollarApproveDevice', { id });
