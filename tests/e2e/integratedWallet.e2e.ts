@@ -160,6 +160,7 @@ describe('the integrated wallet', () => {
     await wallet.next();
     await wallet.flow().getByLabel('Correo electrónico').fill('safe@example.com');
     await wallet.flow().getByRole('button', { name: 'Enviar código' }).click();
+    await wallet.flow().getByText('Confirma tu protección', { exact: true }).waitFor();
     await wallet
       .flow()
       .getByLabel('Código de verificación')
