@@ -1,7 +1,7 @@
 // The wallet service's own sentences.
 export const BUSY = 'Hay una operación de billetera en curso.';
 export const NOT_CONFIGURED =
-  'La vinculación móvil de TAVELO requiere completar la configuración del servicio.';
+  'La vinculación con Varial aún no está disponible en esta versión de TAVELO.';
 export const STOPPED_TESTNET = 'La billetera dejó de autorizar Stellar Testnet.';
 export const CANCELLED = 'Conexión cancelada por el usuario.';
 export const CHOOSE_TESTNET = 'Selecciona Stellar Testnet en Varial y vuelve a vincular.';

@@ -239,8 +239,7 @@ describe('linking', () => {
 
   it('needs a valid project id', async () => {
     const wallet = service({ walletConnectProjectId: 'abc' });
-    const message =
-      'La vinculación móvil de TAVELO requiere completar la configuración del servicio.';
+    const message = 'La vinculación con Varial aún no está disponible en esta versión de TAVELO.';
     await expect(wallet.connect()).rejects.toThrow(message);
     expect(wallet.error).toBe(message);
     // "restore" keeps the text and never fails.

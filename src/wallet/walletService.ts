@@ -138,6 +138,11 @@ export class WalletService extends Notifier {
     return typeof address === 'string' ? address : undefined;
   }
 
+  /** Whether a phone wallet can be linked at all: the build carries a WalletConnect project id. */
+  get linkable(): boolean {
+    return PROJECT_ID.test(this.settings.walletConnectProjectId);
+  }
+
   get connected(): boolean {
     return this.account?.connected === true && (this.session !== undefined || this.linkedFreighter);
   }
@@ -183,7 +188,7 @@ export class WalletService extends Notifier {
 
   private async initClient(): Promise<void> {
     const { walletConnectProjectId: projectId, walletConnectRelayUrl: relayUrl } = this.settings;
-    if (!PROJECT_ID.test(projectId)) throw new StateError(texts.NOT_CONFIGURED);
+    if (!this.linkable) throw new StateError(texts.NOT_CONFIGURED);
     const client = await this.createClient({
       projectId,
       relayUrl,

@@ -69,7 +69,7 @@ async function send(wallet: WalletPage, amount: string, memo = ''): Promise<void
 }
 
 describe.each<ViewportName>(['phone', 'desktop'])('wallet (%s)', (viewport) => {
-  it('explains the missing configuration when linking a phone wallet', async () => {
+  it('says why a phone wallet cannot be linked, with linking disabled', async () => {
     const { context, page } = await freshPage(viewport);
     await demoShell(page);
     const wallet = new WalletPage(page);
@@ -80,8 +80,8 @@ describe.each<ViewportName>(['phone', 'desktop'])('wallet (%s)', (viewport) => {
     await wallet.openExternal();
     // Without the extension there is no Freighter option.
     expect(await wallet.button('Usar Freighter de este navegador').count()).toBe(0);
-    await wallet.button('Vincular Varial / Freighter').click();
     await wallet.notice().waitFor();
+    expect(await wallet.button('Vincular Varial / Freighter').isDisabled()).toBe(true);
     await context.close();
   });
 

@@ -19,6 +19,7 @@ import {
   BusyLine,
 } from '../../ui';
 import { explorerAccount } from '../settings';
+import { NOT_CONFIGURED } from '../texts';
 import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from './helpers';
 import {
   copyIcon,
@@ -145,9 +146,12 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
               <FilledButton
                 icon={qrIcon}
                 label="Vincular Varial / Freighter"
-                disabled={busy}
+                disabled={busy || !wallet.linkable}
                 onPress={() => run(() => wallet.connect())}
               />
+              {!wallet.linkable && (
+                <Text as="p" text={NOT_CONFIGURED} style={body(13, 600, palette.muted)} />
+              )}
               {freighter && (
                 <FilledButton
                   icon={extensionIcon}

@@ -26,7 +26,7 @@ export class WalletPage {
   }
 
   notice() {
-    return this.page.getByText(/requiere completar la configuración/).last();
+    return this.page.getByText(/aún no está disponible en esta versión/).last();
   }
 
   flow() {
