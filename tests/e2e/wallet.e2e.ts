@@ -76,6 +76,9 @@ describe.each<ViewportName>(['phone', 'desktop'])('wallet (%s)', (viewport) => {
     await wallet.openHub();
     await wallet.button(/Tu billetera Tavelo/).click();
     await wallet.button('Continuar con correo').waitFor();
+    // No wallet service answers here: the error comes with a retry, not a lasting "Preparando…".
+    await wallet.button('Reintentar').waitFor();
+    expect(await page.getByText('Preparando conexión segura…').count()).toBe(0);
     await new ShellPage(page).back(2);
     await wallet.openExternal();
     // Without the extension there is no Freighter option.

@@ -142,10 +142,13 @@ function SignIn({ service }: { service: PollarService }) {
           </>
         )}
         {step === 'authenticated' && <BusyLine label="Validando tu sesión…" />}
-        <Text
-          text={available ? 'Conexión segura · Stellar Testnet' : 'Preparando conexión segura…'}
-          style={body(12.5, 700, palette.muted)}
-        />
+        {/* Once the service could not be reached, the error and its retry say so instead. */}
+        {(available || service.error === undefined) && (
+          <Text
+            text={available ? 'Conexión segura · Stellar Testnet' : 'Preparando conexión segura…'}
+            style={body(12.5, 700, palette.muted)}
+          />
+        )}
         <Text
           text="Activos de prueba, sin valor monetario real."
           style={body(12, 600, palette.muted)}
@@ -366,6 +369,9 @@ function Body({ store, wallet, service }: IntegratedWalletPageProps & { service:
       {service.busy && <BusyLine label={service.busyLabel} />}
       {notice !== undefined && notice !== '' && (
         <Notice message={notice} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
+      )}
+      {!service.available && service.error !== undefined && (
+        <FilledButton label="Reintentar" onPress={() => void service.refresh()} />
       )}
     </>
   );
