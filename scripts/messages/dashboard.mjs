@@ -1,7 +1,7 @@
 // The home dashboard and the balance page.
 export const messages = {
-  'Sin contar 1 movimiento en {currencies}': 'Not counting 1 movement in {currencies}',
-  'Sin contar {n} movimientos en {currencies}': 'Not counting {n} movements in {currencies}',
+  'Sin contar 1 movimiento en {currencies}': 'Not counting 1 transaction in {currencies}',
+  'Sin contar {n} movimientos en {currencies}': 'Not counting {n} transactions in {currencies}',
   'Pendientes de conversión': 'Pending conversion',
   'No se cuentan hasta tener una cotización. Toca uno para verlo o editarlo.':
     'They are not counted until a rate is found. Tap one to see or edit it.',

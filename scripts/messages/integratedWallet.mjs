@@ -78,7 +78,7 @@ export const messages = {
   'Identificador de la solicitud': 'Request identifier',
   'Escribe el identificador de la solicitud.': 'Enter the request identifier.',
   'Autorizar otro dispositivo': 'Approve another device',
-  'Solo aprueba una solicitud que acabas de iniciar en un dispositivo tuyo. Tendrá acceso a tu wallet.':
+  'Solo aprueba una solicitud que acabas de iniciar en un dispositivo tuyo. Tendrá acceso a tu billetera.':
     'Only approve a request you have just started on a device of yours. It will have access to your wallet.',
   'Usa tu correo de recuperación': 'Use your recovery e-mail',
   'Elige un correo de recuperación': 'Choose a recovery e-mail',
@@ -108,10 +108,10 @@ export const messages = {
   'El servicio de billetera no está configurado para Stellar Testnet.':
     'The wallet service is not set up for Stellar Testnet.',
   'Hay una operación en curso.': 'An operation is in progress.',
-  'Protege tu wallet antes de operar.': 'Protect your wallet before operating.',
-  'Inicia sesión y protege tu wallet antes de enviar.':
+  'Protege tu billetera antes de operar.': 'Protect your wallet before operating.',
+  'Inicia sesión y protege tu billetera antes de enviar.':
     'Sign in and protect your wallet before sending.',
-  'Inicia sesión y protege tu wallet antes de recibir.':
+  'Inicia sesión y protege tu billetera antes de recibir.':
     'Sign in and protect your wallet before receiving.',
   'Cuenta destino no válida.': 'Invalid destination account.',
   'No se pudo crear la trustline.': 'The trustline could not be created.',
@@ -208,4 +208,6 @@ export const messages = {
   'Consultar resultado': 'Check the outcome',
   'Navegador desconocido': 'Unknown browser',
   'Este servicio': 'This service',
+  // The page when the service cannot be reached.
+  Reintentar: 'Retry',
 };

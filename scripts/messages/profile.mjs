@@ -17,7 +17,7 @@ export const messages = {
     'This is the currency used to analyse your activity.',
   '¿Quieres ver equivalencias?': 'Do you want to see equivalents?',
   'Opcional. Conservamos siempre el importe original de cada movimiento.':
-    'Optional. We always keep the original amount of each movement.',
+    'Optional. We always keep the original amount of each transaction.',
   'Tu perfil está listo': 'Your profile is ready',
   'Cambiar la moneda principal conserva los importes y cotizaciones históricos. Las equivalencias que falten quedan pendientes.':
     'Changing the main currency keeps past amounts and rates. Missing equivalents stay pending.',
@@ -39,9 +39,9 @@ export const messages = {
   'Guarda una copia de tu espacio o restaura un respaldo de Tavelo.':
     'Keep a copy of your space or restore a Tavelo backup.',
   'Los movimientos se guardan en este dispositivo. Las operaciones Stellar se verifican en la red.':
-    'Movements are kept on this device. Stellar operations are verified on the network.',
+    'Transactions are kept on this device. Stellar operations are verified on the network.',
   'Descargar respaldo': 'Download backup',
-  'Exportar movimientos (CSV)': 'Export movements (CSV)',
+  'Exportar movimientos (CSV)': 'Export transactions (CSV)',
   'Respaldo copiado. Guárdalo en un lugar privado.': 'Backup copied. Keep it somewhere private.',
   'Respaldo descargado. Guárdalo en un lugar privado.':
     'Backup downloaded. Keep it somewhere private.',

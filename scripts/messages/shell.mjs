@@ -6,8 +6,8 @@ export const messages = {
   Perfil: 'Profile',
   'Esta sección estará disponible muy pronto.': 'This section is coming very soon.',
   'La billetera digital aún no está disponible.': 'The digital wallet is not available yet.',
-  'Beta · prueba personalizada de 72 horas. La demo siempre está disponible.':
-    'Beta · a personalised 72-hour trial. The demo is always available.',
+  'Versión beta: tus datos se quedan en este dispositivo, sin límite de tiempo. La demo siempre está disponible.':
+    'Beta version: your data stays on this device, with no time limit. The demo is always available.',
   'Beta · Cambiar modalidad': 'Beta · Change mode',
   'Demo · Cambiar modalidad': 'Demo · Change mode',
   'Espacio activo: {nombre}': 'Active space: {nombre}',

@@ -2,7 +2,7 @@
 export const messages = {
   'Extractos bancarios': 'Bank statements',
   'Trae los movimientos de tu banco: CSV, OFX, QFX, QIF o Excel.':
-    'Bring in your bank’s movements: CSV, OFX, QFX, QIF or Excel.',
+    'Bring in your bank’s transactions: CSV, OFX, QFX, QIF or Excel.',
   'Importar extracto': 'Import statement',
   'Elige tu extracto': 'Choose your statement',
   'CSV, TXT, OFX, QFX, QIF o Excel (.xlsx) de tu banco, hasta 20 MB.':
@@ -20,8 +20,8 @@ export const messages = {
   'El archivo no es de texto: no parece un CSV.':
     'The file is not text: it does not look like a CSV.',
   'El archivo solo tiene encabezados; no hay movimientos que importar.':
-    'The file only has headers; there are no movements to import.',
-  'El extracto no tiene movimientos.': 'The statement has no movements.',
+    'The file only has headers; there are no transactions to import.',
+  'El extracto no tiene movimientos.': 'The statement has no transactions.',
   'El archivo no es un extracto OFX o QFX.': 'The file is not an OFX or QFX statement.',
   'El archivo no es un QIF.': 'The file is not a QIF file.',
   'El archivo no es una hoja de cálculo .xlsx.': 'The file is not an .xlsx spreadsheet.',
@@ -63,8 +63,8 @@ export const messages = {
   'Mostrar {n} más': 'Show {n} more',
   'Revisa antes de importar': 'Review before importing',
   '{n} movimientos nuevos, {d} ya registrados, {e} con errores':
-    '{n} new movements, {d} already recorded, {e} with errors',
-  'Movimientos del archivo': 'Movements in the file',
+    '{n} new transactions, {d} already recorded, {e} with errors',
+  'Movimientos del archivo': 'Transactions in the file',
   'Ya registrado:': 'Already recorded:',
   'Filas que no se importan': 'Rows that are not imported',
   'Fila {line}: {reason}': 'Row {line}: {reason}',
@@ -73,12 +73,12 @@ export const messages = {
   'Monto ilegible': 'Unreadable amount',
   'Monto en cero': 'Zero amount',
   'Moneda desconocida': 'Unknown currency',
-  'Importar movimientos': 'Import movements',
-  'Marca al menos un movimiento para importar.': 'Tick at least one movement to import.',
+  'Importar movimientos': 'Import transactions',
+  'Marca al menos un movimiento para importar.': 'Tick at least one transaction to import.',
   'Cambiaste de espacio mientras importabas. Vuelve a abrir la importación en el espacio correcto.':
     'You changed space while importing. Open the import again in the right space.',
-  '{n} movimiento importado.': '{n} movement imported.',
-  '{n} movimientos importados.': '{n} movements imported.',
+  '{n} movimiento importado.': '{n} transaction imported.',
+  '{n} movimientos importados.': '{n} transactions imported.',
   Deshacer: 'Undo',
   'Importación deshecha.': 'Import undone.',
 };

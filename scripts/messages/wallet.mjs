@@ -5,9 +5,9 @@ export const messages = {
   'Importe positivo con hasta 7 decimales.': 'A positive amount with up to 7 decimals.',
   'El memo debe tener como máximo 28 bytes.': 'The memo may be at most 28 bytes long.',
   'El identificador de la transacción no es válido.': 'The transaction id is not valid.',
-  'La wallet devolvió una transacción que no se puede leer.':
+  'La billetera devolvió una transacción que no se puede leer.':
     'The wallet returned a transaction that cannot be read.',
-  'La wallet firmó una transacción distinta de la preparada por TAVELO. No se envió nada.':
+  'La billetera firmó una transacción distinta de la preparada por TAVELO. No se envió nada.':
     'The wallet signed a different transaction from the one TAVELO prepared. Nothing was sent.',
   'La firma no corresponde a la cuenta de origen. No se envió nada.':
     'The signature does not belong to the sending account. Nothing was sent.',
@@ -15,24 +15,26 @@ export const messages = {
     'The account does not exist on Stellar Testnet. Get test XLM to activate it.',
   'No se pudo conectar con Horizon. Revisa tu conexión.':
     'Could not reach Horizon. Check your connection.',
-  'Vincula tu wallet.': 'Link your wallet.',
-  'La cuenta de origen no es la wallet vinculada.': 'The sending account is not the linked wallet.',
-  'La wallet no entregó una cuenta Stellar Testnet válida.':
+  'Vincula tu billetera.': 'Link your wallet.',
+  'La cuenta de origen no es la billetera vinculada.':
+    'The sending account is not the linked wallet.',
+  'La billetera no entregó una cuenta Stellar Testnet válida.':
     'The wallet did not provide a valid Stellar Testnet account.',
   'TAVELO solo opera en Stellar Testnet.': 'TAVELO works on Stellar Testnet only.',
   'La billetera Tavelo estará disponible muy pronto.':
     'The Tavelo wallet will be available very soon.',
-  'TAVELO no reconoce esta operación de wallet.': 'TAVELO does not know this wallet operation.',
-  'La wallet no respondió a la solicitud.': 'The wallet did not answer the request.',
+  'TAVELO no reconoce esta operación de billetera.': 'TAVELO does not know this wallet operation.',
+  'La billetera no respondió a la solicitud.': 'The wallet did not answer the request.',
   'Horizon no confirmó el envío a tiempo. Consulta el historial antes de repetirlo.':
     'Horizon did not confirm the submission in time. Check the history before repeating it.',
   'La cuenta receptora exige un memo para recibir pagos.':
     'The receiving account requires a memo to receive payments.',
   'Horizon rechazó la transacción ({codes}).': 'Horizon rejected the transaction ({codes}).',
-  'Hay una operación de wallet en curso.': 'A wallet operation is in progress.',
-  'La vinculación móvil de TAVELO requiere completar la configuración del servicio.':
-    'Linking a mobile wallet to TAVELO needs the service configuration to be completed.',
-  'La wallet dejó de autorizar Stellar Testnet.': 'The wallet stopped authorising Stellar Testnet.',
+  'Hay una operación de billetera en curso.': 'A wallet operation is in progress.',
+  'La vinculación con Varial aún no está disponible en esta versión de TAVELO.':
+    "Linking Varial isn't available in this version of TAVELO yet.",
+  'La billetera dejó de autorizar Stellar Testnet.':
+    'The wallet stopped authorising Stellar Testnet.',
   'Conexión cancelada por el usuario.': 'Connection cancelled by the user.',
   'Selecciona Stellar Testnet en Varial y vuelve a vincular.':
     'Choose Stellar Testnet in Varial and link again.',
@@ -41,28 +43,28 @@ export const messages = {
   'La cuenta receptora no tiene trustline al USDC de Circle Testnet.':
     'The receiving account has no trustline to Circle Testnet USDC.',
   'Horizon registró una transacción fallida.': 'Horizon recorded a failed transaction.',
-  'La wallet solicitó un método que TAVELO no utiliza.':
+  'La billetera solicitó un método que TAVELO no utiliza.':
     'The wallet asked for a method TAVELO does not use.',
-  'Vincula tu wallet antes de firmar.': 'Link your wallet before signing.',
-  'La cuenta autorizada cambió. Vuelve a vincular la wallet.':
+  'Vincula tu billetera antes de firmar.': 'Link your wallet before signing.',
+  'La cuenta autorizada cambió. Vuelve a vincular la billetera.':
     'The authorised account changed. Link the wallet again.',
-  'La wallet no devolvió una firma válida.': 'The wallet did not return a valid signature.',
-  'La wallet no respondió a tiempo. Vuelve a intentarlo.':
+  'La billetera no devolvió una firma válida.': 'The wallet did not return a valid signature.',
+  'La billetera no respondió a tiempo. Vuelve a intentarlo.':
     'The wallet did not answer in time. Try again.',
   'Freighter no está disponible en este navegador.': 'Freighter is not available in this browser.',
-  'Vinculando wallet': 'Linking wallet',
+  'Vinculando billetera': 'Linking wallet',
   Desconectando: 'Disconnecting',
   'Autorizando trustline USDC': 'Authorising the USDC trustline',
   'Revisa el envío y firma en Varial': 'Review the payment and sign in Varial',
   'Verificando en Horizon': 'Verifying on Horizon',
   'Verificando depósitos': 'Checking deposits',
-  'Acciones de la wallet': 'Wallet actions',
+  'Acciones de la billetera': 'Wallet actions',
   'Asegúrate de que la cuenta, la red y el importe sean correctos.':
     'Make sure the account, the network and the amount are right.',
   'Asignar a meta': 'Assign to goal',
   'Asignar una meta clasifica el depósito. No vuelve a mover fondos ni suma USDC a importes en moneda fiduciaria.':
     'Assigning a goal classifies the deposit. It moves no funds and never adds USDC to amounts in fiat currency.',
-  'Aún no hay depósitos USDC verificados para esta wallet.':
+  'Aún no hay depósitos USDC verificados para esta billetera.':
     'No verified USDC deposits for this wallet yet.',
   'Conexión copiada': 'Connection copied',
   'Consulta el historial antes de repetir un envío que esté pendiente.':
@@ -153,7 +155,7 @@ export const messages = {
   'Autoriza la conexión': 'Authorise the connection',
   'Copiar conexión': 'Copy connection',
   'Abrir Varial': 'Open Varial',
-  'Wallet vinculada': 'Wallet linked',
+  'Billetera vinculada': 'Wallet linked',
   Desvincular: 'Unlink',
   'Crear trustline USDC': 'Create USDC trustline',
   'Copiar dirección': 'Copy address',
@@ -162,15 +164,15 @@ export const messages = {
   'Recursos de prueba': 'Test resources',
   'Vincular Varial / Freighter': 'Link Varial / Freighter',
   'Conocer Varial': 'About Varial',
-  'Conecta Varial/Freighter y autoriza las operaciones desde tu wallet.':
+  'Conecta Varial/Freighter y autoriza las operaciones desde tu billetera.':
     'Connect Varial/Freighter and authorise operations from your wallet.',
-  'Tu wallet.\nTus decisiones.': 'Your wallet.\nYour decisions.',
+  'Tu billetera.\nTus decisiones.': 'Your wallet.\nYour decisions.',
   'Historial de operaciones': 'Operation history',
-  'Conecta una wallet que ya tienes.': 'Connect a wallet you already have.',
+  'Conecta una billetera que ya tienes.': 'Connect a wallet you already have.',
   'Tu billetera Tavelo': 'Your Tavelo wallet',
   'EN TAVELO': 'IN TAVELO',
   Empezar: 'Start',
-  'Crea o recupera tu wallet con correo o Google. Sin instalar otra app.':
+  'Crea o recupera tu billetera con correo o Google. Sin instalar otra app.':
     'Create or recover your wallet with e-mail or Google. No other app to install.',
   'Elige tu billetera': 'Choose your wallet',
   'Un nuevo lugar\npara tus ahorros.': 'A new place\nfor your savings.',

@@ -123,7 +123,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('typed amounts (%s)', (viewpor
     await new ShellPage(page).tab('Profile').click();
     const data = new DataPage(page);
     await page.getByRole('button', { name: /^Data and backup/ }).click();
-    const download = await data.download(/Export movements/);
+    const download = await data.download(/Export transactions/);
     const lines = (await readFile(await download.path())).subarray(3).toString('utf8');
     const rows = lines.split('\r\n');
     expect(rows[0]).toBe(
