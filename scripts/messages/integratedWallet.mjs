@@ -108,7 +108,6 @@ export const messages = {
   'El servicio de billetera no está configurado para Stellar Testnet.':
     'The wallet service is not set up for Stellar Testnet.',
   'Hay una operación en curso.': 'An operation is in progress.',
-  'Protege tu billetera antes de operar.': 'Protect your wallet before operating.',
   'Inicia sesión y protege tu billetera antes de enviar.':
     'Sign in and protect your wallet before sending.',
   'Inicia sesión y protege tu billetera antes de recibir.':
