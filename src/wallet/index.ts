@@ -19,5 +19,6 @@ export {
   friendbotPage,
 } from './settings';
 export { PollarService, type PollarServiceOptions, IN_PROGRESS_STEPS } from './pollarService';
+export { usePollarService } from './usePollarService';
 export { openWalletHub } from './openWalletHub';
 export { EmailLoginFlow } from './views/integrated/EmailLoginFlow';

@@ -13,7 +13,7 @@ import {
   showTaveloFlow,
   useNotifier,
 } from '../../ui';
-import { EmailLoginFlow, PollarService } from '../../wallet';
+import { EmailLoginFlow, type PollarService, usePollarService } from '../../wallet';
 import { saveTextFile } from '../backup/files';
 import type { DeviceSync } from './deviceSync';
 import { ErrorLine } from './ErrorLine';
@@ -144,16 +144,7 @@ function SignedIn({ sync }: { sync: DeviceSync }) {
 
 /** Sync is off here: the e-mail sign-in first (the integrated wallet's account), then the rest. */
 export function SyncSetup({ sync, store }: { sync: DeviceSync; store: TaveloStore }) {
-  const [service, setService] = useState<PollarService | undefined>(undefined);
-  useEffect(() => {
-    const created = new PollarService(store);
-    let live = true;
-    void Promise.resolve().then(() => live && setService(created));
-    return () => {
-      live = false;
-      created.dispose();
-    };
-  }, [store]);
+  const service = usePollarService(store);
   return service ? <SignInFirst sync={sync} service={service} /> : null;
 }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { openExternal } from '../../../core/links';
 import type { TaveloStore } from '../../../core/store';
 import {
@@ -25,8 +24,9 @@ import {
   withAlpha,
   BusyLine,
 } from '../../../ui';
-import { IN_PROGRESS_STEPS, PollarService } from '../../pollarService';
+import { IN_PROGRESS_STEPS, type PollarService } from '../../pollarService';
 import { explorerAccount } from '../../settings';
+import { usePollarService } from '../../usePollarService';
 import type { WalletService } from '../../walletService';
 import { copyText, shortAddress, useShown, walletAction, WalletMenuRow } from '../helpers';
 import { historyIcon, mailIcon, openIcon, walletIcon } from '../icons';
@@ -329,17 +329,7 @@ function SignedIn({
 
 /** "Tu billetera Tavelo": e-mail sign-in, then the wallet held by Tavelo's wallet service. */
 export function IntegratedWalletPage({ store, wallet }: IntegratedWalletPageProps) {
-  const [service, setService] = useState<PollarService | undefined>(undefined);
-  // One service while the page is open: it polls only then.
-  useEffect(() => {
-    const created = new PollarService(store);
-    let live = true;
-    void Promise.resolve().then(() => live && setService(created));
-    return () => {
-      live = false;
-      created.dispose();
-    };
-  }, [store]);
+  const service = usePollarService(store);
 
   return (
     <DetailPage
