@@ -117,17 +117,18 @@ export class Accounts {
     Object.assign(device, next);
   }
 
-  async startEmail(device: DeviceRow, value: unknown): Promise<void> {
+  /** `deviceMark`: the browser's long-lived mark, which gives a known browser its own allowance. */
+  async startEmail(device: DeviceRow, value: unknown, deviceMark?: unknown): Promise<void> {
     const email = normalEmail(value);
-    await this.codes.issue(device.id, 'signin', email, null);
+    await this.codes.issue(device.id, 'signin', email, null, deviceMark);
     this.setStep(device, 'entering_code', { pending_email: email });
   }
 
-  async resendEmail(device: DeviceRow): Promise<void> {
+  async resendEmail(device: DeviceRow, deviceMark?: unknown): Promise<void> {
     if (device.step !== 'entering_code' || !device.pending_email) {
       throw new ServiceError('Primero escribe tu correo.');
     }
-    await this.codes.issue(device.id, 'signin', device.pending_email, null);
+    await this.codes.issue(device.id, 'signin', device.pending_email, null, deviceMark);
   }
 
   verifyEmail(device: DeviceRow, code: unknown): void {

@@ -13,7 +13,11 @@ const PER_DEVICE_PER_HOUR = 10;
 // address's allowance, and a burst reaches the mailbox three codes at most.
 const PER_MAILBOX_PER_HOUR = 20;
 const PER_MAILBOX_PER_MINUTE = 3;
+// A browser that once signed in as the address has an allowance of its own for it, which
+// strangers' requests do not touch.
+const PER_KNOWN_DEVICE_PER_HOUR = 10;
 const HOUR_MS = 3_600_000;
+const DEVICE_MARK = /^[A-Za-z0-9_-]{43,128}$/;
 
 const SUBJECTS: Record<CodePurpose, string> = {
   signin: 'Tu código para entrar en Tavelo',
@@ -32,6 +36,7 @@ interface CodeRow {
   user_id: string | null;
   email: string;
   code_hash: string;
+  device_mark: string | null;
   attempts: number;
   void: number;
   created_at: number;
@@ -64,7 +69,29 @@ export class Codes {
     return row.sent;
   }
 
-  private checkLimits(deviceId: string, email: string, now: number): void {
+  /** The keyed hash of the browser's long-lived mark, when it sent a usable one. */
+  private markOf(value: unknown): string | null {
+    return typeof value === 'string' && DEVICE_MARK.test(value)
+      ? this.secrets.hash('device-mark', value)
+      : null;
+  }
+
+  private isKnown(mark: string | null, email: string): boolean {
+    if (mark === null) return false;
+    return Boolean(
+      this.db
+        .prepare(`SELECT 1 FROM known_devices WHERE mark_hash = ? AND email = ?`)
+        .get(mark, email),
+    );
+  }
+
+  private checkLimits(
+    deviceId: string,
+    email: string,
+    mark: string | null,
+    known: boolean,
+    now: number,
+  ): void {
     if (this.countSince('device_id = ?', now - HOUR_MS, deviceId) >= PER_DEVICE_PER_HOUR) {
       throw new ServiceError(
         'Pediste demasiados códigos desde este dispositivo. Inténtalo de nuevo en una hora.',
@@ -72,10 +99,17 @@ export class Codes {
       );
     }
     const mailbox = mailboxOf(email);
-    if (this.countSince('mailbox = ?', now - 60_000, mailbox) >= PER_MAILBOX_PER_MINUTE) {
+    const [where, values, perHour] = known
+      ? [
+          'mailbox = ? AND known = 1 AND device_mark = ?',
+          [mailbox, mark],
+          PER_KNOWN_DEVICE_PER_HOUR,
+        ]
+      : ['mailbox = ? AND known = 0', [mailbox], PER_MAILBOX_PER_HOUR];
+    if (this.countSince(where, now - 60_000, ...values) >= PER_MAILBOX_PER_MINUTE) {
       throw new ServiceError('Espera un minuto antes de pedir otro código para este correo.', 429);
     }
-    if (this.countSince('mailbox = ?', now - HOUR_MS, mailbox) >= PER_MAILBOX_PER_HOUR) {
+    if (this.countSince(where, now - HOUR_MS, ...values) >= perHour) {
       throw new ServiceError('Pediste demasiados códigos. Inténtalo de nuevo en una hora.', 429);
     }
     if (this.countSince('1 = 1', now - 60_000) >= this.mailsPerMinute) {
@@ -94,19 +128,25 @@ export class Codes {
       .get(deviceId, purpose) as CodeRow | undefined;
   }
 
-  /** Sends a new code to `email` for `userId`, voiding this device's earlier one for the same purpose. */
+  /**
+   * Sends a new code to `email` for `userId`, voiding this device's earlier one for the same
+   * purpose. `deviceMark` is the browser's long-lived mark, which outlives its sessions.
+   */
   async issue(
     deviceId: string,
     purpose: CodePurpose,
     email: string,
     userId: string | null,
+    deviceMark?: unknown,
   ): Promise<void> {
     const now = this.now();
     const last = this.latest(deviceId, purpose);
     if (last && now - last.created_at < RESEND_AFTER_MS) {
       throw new ServiceError('Espera unos segundos antes de pedir otro código.', 429);
     }
-    this.checkLimits(deviceId, email, now);
+    const mark = this.markOf(deviceMark);
+    const known = this.isKnown(mark, email);
+    this.checkLimits(deviceId, email, mark, known, now);
     const code = newCode();
     const id = this.db.transaction(() => {
       this.db
@@ -115,8 +155,8 @@ export class Codes {
       return this.db
         .prepare(
           `INSERT INTO codes (device_id, user_id, purpose, email, mailbox, code_hash,
-             created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+             device_mark, known, created_at, expires_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           deviceId,
@@ -125,6 +165,8 @@ export class Codes {
           email,
           mailboxOf(email),
           this.secrets.hash(purpose, email, code),
+          mark,
+          known ? 1 : 0,
           now,
           now + LIFETIME_MS,
         ).lastInsertRowid;
@@ -160,7 +202,16 @@ export class Codes {
       throw new ServiceError('El código caducó. Pide uno nuevo.');
     }
     if (this.secrets.matches(row.code_hash, purpose, row.email, code.trim())) {
-      this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+      this.db.transaction(() => {
+        this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+        if (purpose === 'signin' && row.device_mark) {
+          this.db
+            .prepare(
+              `INSERT OR IGNORE INTO known_devices (mark_hash, email, created_at) VALUES (?, ?, ?)`,
+            )
+            .run(row.device_mark, row.email, this.now());
+        }
+      })();
       return row.email;
     }
     const attempts = row.attempts + 1;

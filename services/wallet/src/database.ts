@@ -121,6 +121,16 @@ const MIGRATIONS: readonly string[] = [
      BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;
    CREATE TRIGGER audit_log_keeps_deletes BEFORE DELETE ON audit_log
      BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;`,
+  // Browsers that once signed in as an address: their codes do not spend strangers' allowance.
+  `CREATE TABLE known_devices (
+     mark_hash TEXT NOT NULL,
+     email TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     PRIMARY KEY (mark_hash, email)
+   );
+   ALTER TABLE codes ADD COLUMN device_mark TEXT;
+   ALTER TABLE codes ADD COLUMN known INTEGER NOT NULL DEFAULT 0;
+   CREATE INDEX codes_by_mark ON codes(device_mark, created_at);`,
 ];
 
 /** The data folder, made 0700; one that others may read or enter is refused. */

@@ -103,8 +103,10 @@ export function walletMethods({
   return {
     pollarState: state,
     pollarAppConfig: () => ({ application: { network: 'testnet' } }),
-    pollarEmailStart: after((device, { email }) => accounts.startEmail(device, email)),
-    pollarResend: after((device) => accounts.resendEmail(device)),
+    pollarEmailStart: after((device, { email, deviceMark }) =>
+      accounts.startEmail(device, email, deviceMark),
+    ),
+    pollarResend: after((device, { deviceMark }) => accounts.resendEmail(device, deviceMark)),
     pollarVerify: after((device, { code }) => accounts.verifyEmail(device, code)),
     pollarGoogle: (device) => ({ ...google.start(device), ...state(device) }),
     pollarCreate: after((device) => accounts.createWallet(device)),

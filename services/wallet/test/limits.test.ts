@@ -23,6 +23,47 @@ describe('sign-in codes', () => {
     await harness.signIn('ana@example.com');
   });
 
+  it('keeps a code for the owner’s known device after strangers spent the mailbox’s hour', async () => {
+    harness = await new Harness().start();
+    const mark = 'm'.repeat(43);
+    const owner = await harness.device();
+    await harness.value(owner, 'pollarEmailStart', { email: 'ana@example.com', deviceMark: mark });
+    await harness.value(owner, 'pollarVerify', { code: harness.lastCode('ana@example.com') });
+    await harness.value(owner, 'pollarLogout');
+    // Signing out ends the token; the browser comes back as a new device with the same mark.
+    const back = await harness.device();
+    harness.time += 3_600_000;
+
+    const strangers = [];
+    for (let stranger = 0; stranger < 20; stranger += 1) {
+      harness.time += 61_000;
+      const reply = await harness.call(await harness.device(), 'pollarEmailStart', {
+        email: `ana+${stranger}@example.com`,
+      });
+      strangers.push(reply.status);
+    }
+    expect(strangers.every((status) => status === 200)).toBe(true);
+    harness.time += 61_000;
+    const refused = [
+      { email: 'ana@example.com' },
+      { email: 'ana@example.com', deviceMark: 'x'.repeat(43) },
+      // The mark is known for Ana only, not for another address of her mailbox.
+      { email: 'ana+0@example.com', deviceMark: mark },
+    ];
+    for (const params of refused) {
+      const reply = await harness.call(await harness.device(), 'pollarEmailStart', params);
+      expect(reply.body.error).toBe('Pediste demasiados códigos. Inténtalo de nuevo en una hora.');
+    }
+
+    await harness.value(back, 'pollarEmailStart', { email: 'ana@example.com', deviceMark: mark });
+    harness.time += 31_000;
+    await harness.value(back, 'pollarResend', { deviceMark: mark });
+    const state = await harness.value(back, 'pollarVerify', {
+      code: harness.lastCode('ana@example.com'),
+    });
+    expect(state).toMatchObject({ step: 'authenticated', verified: true });
+  });
+
   it('counts plus-addresses as one mailbox and limits each device', async () => {
     harness = await new Harness().start();
     const statuses: number[] = [];

@@ -1,8 +1,16 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Harness, ORIGIN } from '../../../services/wallet/test/harness';
+import { HostRecords } from '../hostRecords';
 import { MemoryAccountStore } from './accountStore';
 import { StellarHostEngine } from './engine';
-import { MemoryPollarSession, PollarClient, SERVICE_UNREACHABLE } from './pollarClient';
+import {
+  IndexedDbPollarSession,
+  MemoryPollarSession,
+  type PollarSession,
+  PollarClient,
+  SERVICE_UNREACHABLE,
+} from './pollarClient';
 
 // The browser adds the page's Origin; here the test does.
 const fromApp: typeof fetch = (input, init) =>
@@ -22,13 +30,13 @@ beforeEach(async () => {
 });
 afterEach(() => service.stop());
 
-function engineFor(url: string) {
+function engineFor(url: string, pollarSession: PollarSession = session) {
   return new StellarHostEngine({
     settings: { horizonUrl: 'http://127.0.0.1:1', sorobanRpcUrl: 'http://127.0.0.1:1' },
     accounts: new MemoryAccountStore(),
     walletRequest: () => Promise.reject(new Error('no wallet here')),
     pollar: new PollarClient(url, {
-      session,
+      session: pollarSession,
       fetcher: fromApp,
       openPage: (page) => opened.push(page),
     }),
@@ -76,6 +84,33 @@ describe('the "pollar…" methods through the wallet service', () => {
     const reply = await call(engineFor(service.url), 'pollarState');
     expect(reply).toMatchObject({ ok: true, value: { step: 'idle' } });
     expect(session.token).not.toBe('a'.repeat(43));
+  });
+
+  it('still gets a code for a browser that once signed in, after strangers spent its mailbox’s hour', async () => {
+    const factory = new IDBFactory();
+    const browser = () =>
+      engineFor(service.url, new IndexedDbPollarSession(new HostRecords(factory)));
+    await call(browser(), 'pollarEmailStart', { email: 'ana@example.com' });
+    await call(browser(), 'pollarVerify', { code: service.lastCode('ana@example.com') });
+    await call(browser(), 'pollarLogout');
+    service.time += 3_600_000;
+    for (let stranger = 0; stranger < 20; stranger += 1) {
+      service.time += 61_000;
+      await service.value(await service.device(), 'pollarEmailStart', {
+        email: 'ana@example.com',
+      });
+    }
+    service.time += 61_000;
+    expect(
+      await call(engineFor(service.url), 'pollarEmailStart', { email: 'ana@example.com' }),
+    ).toEqual({
+      ok: false,
+      error: 'Pediste demasiados códigos. Inténtalo de nuevo en una hora.',
+    });
+    expect(await call(browser(), 'pollarEmailStart', { email: 'ana@example.com' })).toMatchObject({
+      ok: true,
+      value: { step: 'entering_code' },
+    });
   });
 
   it.each([

@@ -7,9 +7,24 @@ type Json = Record<string, unknown>;
 export interface PollarSession {
   read(): Promise<string | null>;
   write(token: string | null): Promise<void>;
+  /**
+   * This browser's long-lived mark, made once. Unlike the token it outlives signing out, so the
+   * service can tell a browser that once signed in as an address from a stranger's.
+   */
+  mark(): Promise<string>;
 }
 
 const SESSION_KEY = 'pollarSession';
+const MARK_KEY = 'pollarDeviceMark';
+
+/** 256 random bits as base64url text. */
+function newMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(32));
+  return btoa(String.fromCharCode(...bytes))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_')
+    .replace(/=+$/, '');
+}
 
 export class IndexedDbPollarSession implements PollarSession {
   constructor(private readonly records = new HostRecords()) {}
@@ -22,10 +37,21 @@ export class IndexedDbPollarSession implements PollarSession {
   write(token: string | null): Promise<void> {
     return this.records.write(SESSION_KEY, token);
   }
+
+  async mark(): Promise<string> {
+    const stored = await this.records.read(MARK_KEY);
+    if (typeof stored === 'string' && stored !== '') return stored;
+    const mark = newMark();
+    await this.records.write(MARK_KEY, mark);
+    return mark;
+  }
 }
 
 export class MemoryPollarSession implements PollarSession {
-  constructor(public token: string | null = null) {}
+  constructor(
+    public token: string | null = null,
+    public deviceMark = newMark(),
+  ) {}
 
   read(): Promise<string | null> {
     return Promise.resolve(this.token);
@@ -34,6 +60,10 @@ export class MemoryPollarSession implements PollarSession {
   write(token: string | null): Promise<void> {
     this.token = token;
     return Promise.resolve();
+  }
+
+  mark(): Promise<string> {
+    return Promise.resolve(this.deviceMark);
   }
 }
 
@@ -44,6 +74,8 @@ export const SERVICE_UNREACHABLE =
 const APPROVAL_CALLS = new Set(['pollarSend', 'pollarTrustline']);
 const APPROVAL_TIMEOUT_MS = 7 * 60_000;
 const CALL_TIMEOUT_MS = 20_000;
+// The calls that ask for a sign-in code carry the browser's mark.
+const MARKED_CALLS = new Set(['pollarEmailStart', 'pollarResend']);
 
 export interface PollarClientOptions {
   session?: PollarSession;
@@ -82,6 +114,7 @@ export class PollarClient {
     if (!/^pollar[A-Za-z]+$/.test(method)) throw new EngineFailure(UNKNOWN_METHOD);
     const timeout = APPROVAL_CALLS.has(method) ? APPROVAL_TIMEOUT_MS : CALL_TIMEOUT_MS;
     const path = `/v1/wallet/${method}`;
+    if (MARKED_CALLS.has(method)) params = { ...params, deviceMark: await this.session.mark() };
     let reply = await this.post(path, params, await this.deviceToken(), timeout);
     if (reply.status === 401) {
       // The service no longer knows this browser (its data was reset): start a new session.
