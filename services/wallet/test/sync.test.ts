@@ -247,7 +247,10 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       await call(harness, ana, 'keys/put', {
         keys: { passphrase: wrapped('passphrase'), recovery: wrapped('recovery') },
       });
+      // Ana's other devices, listening, hear of it at once.
+      const listening = await readEvents(harness, ana, 3, (events) => events.length >= 1);
       expect((await call(harness, ana, 'delete')).status).toBe(200);
+      expect(await listening.done).toEqual([{ deleted: true }]);
       expect((await call(harness, ana, 'keys')).body.value).toMatchObject({ keys: {}, last: 0 });
       expect((await call(harness, ana, 'snapshot')).body).toEqual({ value: null });
       expect((await call(harness, ana, 'pull', { since: 0 })).body.value).toEqual({

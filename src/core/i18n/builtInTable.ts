@@ -262,6 +262,10 @@ export const builtInTable: ReadonlyArray<readonly [spanish: string, english: str
   ],
   ['Entra con tu correo para sincronizar.', 'Sign in with your e-mail to sync.'],
   [
+    'Tus datos se borraron del servidor desde otro dispositivo. La sincronización se desactivó aquí y tus datos siguen en este dispositivo.',
+    'Your data was deleted from the server from another device. Sync was turned off here and your data stays on this device.',
+  ],
+  [
     'Tu cuenta ya sincroniza. Escribe tu frase o tu código de recuperación.',
     'Your account already syncs. Type your passphrase or your recovery code.',
   ],

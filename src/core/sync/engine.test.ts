@@ -3,7 +3,7 @@ import { Harness, ORIGIN } from '../../../services/wallet/test/harness';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { type HttpClient, type JsonMap, clock } from '../runtime';
 import type { TaveloStore } from '../store';
-import { SNAPSHOT_EVERY, SyncEngine, type SyncState } from './engine';
+import { SNAPSHOT_EVERY, SYNC_DATA_DELETED, SyncEngine, type SyncState } from './engine';
 import { newDataKey, unwrapDataKey, wrapDataKey, newRecoveryCode, type WrappedKey } from './keys';
 import { PAYLOAD_REFUSED, sealPayload } from './payloads';
 import { SyncService } from './service';
@@ -52,12 +52,17 @@ async function device(
   const states = {
     save: (state: SyncState) => ((saved = structuredClone(state)), Promise.resolve()),
   };
-  const engine = new SyncEngine(
-    { document: store, service, states, account: 'acct', key, now: () => clock().now() },
-    saved,
-  );
+  const engineOptions = {
+    document: store,
+    service,
+    states,
+    account: 'acct',
+    key,
+    now: () => clock().now(),
+  };
+  const engine = new SyncEngine(engineOptions, saved);
   store.onWritten(() => void engine.recordChanges());
-  return { store, service, engine, saved: () => saved, key, token, states };
+  return { store, service, engine, saved: () => saved, key, token, states, engineOptions };
 }
 
 const ids = (store: TaveloStore) => store.transactions.map((record) => record.id);
@@ -133,6 +138,29 @@ describe('sync engine against the service', { timeout: 30_000 }, () => {
     const b = await device('b1', { key: a.key });
     await b.engine.sync();
     expect(ids(b.store)).toEqual(['m1']);
+  });
+
+  it('stops with a plain sentence once the account was deleted, and pushes nothing after it', async () => {
+    const a = await device('a1');
+    await a.store.upsertAt(personal, 'transactions', { id: 'm1', monto: 10 });
+    await a.engine.sync();
+    const b = await device('b1', { key: a.key });
+    await b.engine.sync();
+    // A device that turned on but has seen no number yet.
+    const { store } = await loadStore(null);
+    const fresh = new SyncEngine(
+      { ...a.engineOptions, document: store },
+      SyncEngine.freshState('c1', false),
+    );
+
+    await a.service.deleteAll();
+    await b.store.upsertAt(personal, 'transactions', { id: 'm2', monto: 2 });
+    await store.upsertAt(personal, 'transactions', { id: 'm3', monto: 3 });
+    await fresh.recordChanges();
+    for (const engine of [b.engine, fresh]) {
+      await expect(engine.sync()).rejects.toThrow(SYNC_DATA_DELETED);
+    }
+    expect(await a.service.pull(0)).toEqual({ batches: [], last: 0 });
   });
 
   it('leaves a snapshot for new devices and refuses a payload that fails authentication', async () => {

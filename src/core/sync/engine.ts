@@ -11,6 +11,16 @@ const BATCH_BYTES = 900 * 1024;
 /** A new snapshot after this many operations, so that a new device starts from it. */
 export const SNAPSHOT_EVERY = 500;
 
+export const SYNC_DATA_DELETED =
+  'Tus datos se borraron del servidor desde otro dispositivo. La sincronización se desactivó aquí y tus datos siguen en este dispositivo.';
+
+/** The account's sync data is gone from the server: this device must stop syncing. */
+export class SyncDataDeletedError extends Error {
+  constructor() {
+    super(SYNC_DATA_DELETED);
+  }
+}
+
 /** What sync keeps on this device, in the host's own storage and never in the document. */
 export interface SyncState {
   device: string;
@@ -168,6 +178,8 @@ export class SyncEngine {
   private async pull(joining = false): Promise<void> {
     for (;;) {
       const { batches, last } = await this.options.service.pull(this.state.last);
+      // The server no longer has numbers this device has seen: the account's data was deleted.
+      if (last < this.state.last) throw new SyncDataDeletedError();
       for (const batch of batches) {
         // A batch that fails authentication stops the pull: nothing of it or after it applies.
         const operations = operationsIn(await this.open(batch, 'batch'));
@@ -182,6 +194,11 @@ export class SyncEngine {
 
   private async push(): Promise<void> {
     const { service, key, account } = this.options;
+    const pushing = this.state.outbox !== undefined || this.state.queue.length > 0;
+    // With no number seen yet, a deletion leaves no trace in the numbers: the keys tell.
+    if (pushing && this.state.last === 0 && (await service.keys()).keys.passphrase === undefined) {
+      throw new SyncDataDeletedError();
+    }
     while (this.state.outbox || this.state.queue.length > 0) {
       if (!this.state.outbox) {
         const [first] = batchesOf(this.state.queue);

@@ -26,6 +26,8 @@ export {
   type SyncStateStore,
   type SyncedDocument,
   SNAPSHOT_EVERY,
+  SYNC_DATA_DELETED,
+  SyncDataDeletedError,
   SyncEngine,
 } from './engine';
 export { type AccountKeys, SERVICE_UNREACHABLE, SyncService, SyncServiceError } from './service';

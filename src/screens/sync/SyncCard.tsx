@@ -5,15 +5,18 @@ import type { TaveloStore } from '../../core/store';
 import {
   FilledButton,
   Group,
+  Notice,
   OutlinedButton,
   Text,
   TextButton,
   TextField,
   body,
   confirm,
+  infoIcon,
   palette,
   toast,
   useNotifier,
+  withAlpha,
 } from '../../ui';
 import type { DeviceSync, SyncStatus } from './deviceSync';
 import { runningSync } from './start';
@@ -135,7 +138,18 @@ function SyncOn({ sync }: { sync: DeviceSync }) {
 
 function SyncBody({ sync, store }: { sync: DeviceSync; store: TaveloStore }) {
   useNotifier(sync);
-  return sync.status.on ? <SyncOn sync={sync} /> : <SyncSetup sync={sync} store={store} />;
+  const { on, ended } = sync.status;
+  if (on) return <SyncOn sync={sync} />;
+  return (
+    <div className={styles.stack}>
+      {ended && (
+        <div role="status">
+          <Notice message={ended} tint={withAlpha(palette.lavender, 0.15)} icon={infoIcon} />
+        </div>
+      )}
+      <SyncSetup sync={sync} store={store} />
+    </div>
+  );
 }
 
 /** "Sincronizar tus dispositivos": turning sync on, joining, its status and its controls. */

@@ -1,6 +1,7 @@
 import {
   type AccountKeys,
   KeyUnlocker,
+  SyncDataDeletedError,
   SyncEngine,
   type SyncState,
   SyncService,
@@ -13,7 +14,7 @@ import {
 import { type HttpClient, Notifier, clock, messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import { type SyncRecord, tavelo } from '../../platform';
-import { SyncFeed } from './syncFeed';
+import { type SyncSurroundings, browserSurroundings } from './surroundings';
 
 export const SIGN_IN_FIRST = 'Entra con tu correo para sincronizar.';
 export const ALREADY_ON = 'Tu cuenta ya sincroniza. Escribe tu frase o tu código de recuperación.';
@@ -26,6 +27,8 @@ export interface SyncStatus {
   syncedAt?: number;
   error?: string;
   running: boolean;
+  /** Why sync stopped here when the person did not turn it off. */
+  ended?: string;
 }
 
 const LOCK = 'tavelo-sync';
@@ -47,7 +50,6 @@ export class DeviceSync extends Notifier {
   status: SyncStatus = { on: false, pending: 0, running: false };
   private engine: SyncEngine | undefined;
   private release: (() => void) | undefined;
-  private feed: SyncFeed | undefined;
   private pushTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly unlocker = new KeyUnlocker(() => clock().now());
   private readonly stops: (() => void)[] = [];
@@ -55,6 +57,7 @@ export class DeviceSync extends Notifier {
   constructor(
     private readonly store: TaveloStore,
     private readonly http: HttpClient,
+    private readonly surroundings: SyncSurroundings = browserSurroundings(),
   ) {
     super();
   }
@@ -108,15 +111,20 @@ export class DeviceSync extends Notifier {
 
   /** Stops sync here; the local data stays as it is. */
   async turnOff(): Promise<void> {
-    this.stop();
-    await tavelo.saveSyncState(null);
-    this.status = { on: false, pending: 0, running: false };
-    this.notify();
+    await this.end(undefined);
   }
 
   /** Deletes everything the service holds for the account, then stops sync here. */
   async deleteServerData(): Promise<void> {
-    await (await this.service()).deleteAll();
+    const service = await this.service();
+    // Stopped first, so that this tab does not take the deletion for another device's.
+    this.stop();
+    try {
+      await service.deleteAll();
+    } catch (failure) {
+      void this.lead();
+      throw failure;
+    }
     await this.turnOff();
   }
 
@@ -127,11 +135,13 @@ export class DeviceSync extends Notifier {
     this.set({ running: true });
     try {
       await engine.sync();
-      this.set({ syncedAt: clock().now(), error: undefined });
+      if (this.engine === engine) this.set({ syncedAt: clock().now(), error: undefined });
     } catch (failure) {
+      if (this.engine !== engine) return;
+      if (failure instanceof SyncDataDeletedError) return await this.end(failure.message);
       this.set({ error: messageOf(failure) });
     } finally {
-      this.set({ running: false, pending: engine.pending });
+      if (this.engine === engine) this.set({ running: false, pending: engine.pending });
     }
   }
 
@@ -147,8 +157,15 @@ export class DeviceSync extends Notifier {
 
   private async begin(record: SyncRecord): Promise<void> {
     await tavelo.saveSyncState(record);
-    this.set({ on: true, error: undefined });
+    this.set({ on: true, error: undefined, ended: undefined });
     await this.lead();
+  }
+
+  private async end(reason: string | undefined): Promise<void> {
+    this.stop();
+    await tavelo.saveSyncState(null);
+    this.status = { on: false, pending: 0, running: false, ended: reason };
+    this.notify();
   }
 
   /** Waits for the tab's turn, then runs the engine until stopped. */
@@ -156,7 +173,7 @@ export class DeviceSync extends Notifier {
     if (this.release) return;
     const held = new Promise<void>((resolve) => (this.release = resolve));
     const acquired = new Promise<void>((resolve) => {
-      void navigator.locks.request(LOCK, async () => {
+      void this.surroundings.lock(LOCK, async () => {
         resolve();
         await held;
       });
@@ -166,10 +183,17 @@ export class DeviceSync extends Notifier {
   }
 
   private async startEngine(): Promise<void> {
-    // Read again under the lock: another tab may have moved the state on.
+    // A tab left behind by another tab's write holds an old document: compared with what
+    // sync knows, it would read as deletions. It stays out until reloaded.
+    if (this.store.writesBlocked) return this.stop();
+    // Read again under the lock: another tab may have moved the state on, or turned it off.
     const record = await tavelo.syncState();
     const session = await tavelo.syncSession();
-    if (!record || !session) return this.set({ error: session ? undefined : SIGN_IN_FIRST });
+    if (!record) {
+      this.stop();
+      return this.set({ on: false });
+    }
+    if (!session) return this.set({ error: SIGN_IN_FIRST });
     const service = new SyncService(this.http, session.serviceUrl, session.token);
     const engine = new SyncEngine(
       {
@@ -187,18 +211,17 @@ export class DeviceSync extends Notifier {
     this.engine = engine;
     this.stops.push(
       this.store.onWritten(() => this.recordWrite()),
-      this.whenOnline(),
+      this.surroundings.onOnline(() => void this.syncNow()),
       // A tab whose store stopped writing (another tab wrote) hands the engine over.
       this.store.subscribe(() => {
-        if (this.store.storageError !== undefined) this.stop();
+        if (this.store.writesBlocked) this.stop();
       }),
+      this.surroundings.follow(
+        session,
+        () => this.lastNumber(),
+        () => void this.syncNow(),
+      ),
     );
-    this.feed = new SyncFeed(
-      session,
-      () => this.lastNumber(),
-      () => void this.syncNow(),
-    );
-    this.feed.start();
     await engine.recordChanges();
     await this.syncNow();
   }
@@ -213,20 +236,14 @@ export class DeviceSync extends Notifier {
     void engine.recordChanges().then(() => {
       this.set({ pending: engine.pending });
       clearTimeout(this.pushTimer);
-      if (navigator.onLine) this.pushTimer = setTimeout(() => void this.syncNow(), PUSH_DELAY_MS);
+      if (this.surroundings.online()) {
+        this.pushTimer = setTimeout(() => void this.syncNow(), PUSH_DELAY_MS);
+      }
     });
-  }
-
-  private whenOnline(): () => void {
-    const online = () => void this.syncNow();
-    window.addEventListener('online', online);
-    return () => window.removeEventListener('online', online);
   }
 
   private stop(): void {
     clearTimeout(this.pushTimer);
-    this.feed?.stop();
-    this.feed = undefined;
     for (const stop of this.stops.splice(0)) stop();
     this.engine = undefined;
     this.release?.();

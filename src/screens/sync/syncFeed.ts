@@ -67,7 +67,8 @@ export class SyncFeed {
         text += value;
         const events = text.split('\n\n');
         text = events.pop() ?? '';
-        if (events.some((event) => event.startsWith('event: batch'))) this.changed();
+        // A deletion also makes the engine look: its pull finds the numbers gone.
+        if (events.some((event) => /^event: (batch|deleted)$/m.test(event))) this.changed();
       }
     } catch {
       // The poll goes on meanwhile; the stream is tried again in a moment.

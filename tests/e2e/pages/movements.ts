@@ -133,4 +133,26 @@ export class MovementsPage {
     await sheet.getByRole('button', { name: /^(Editar|Edit)$/ }).waitFor();
     return sheet;
   }
+
+  /** Edits a movement's description through the record editor. */
+  async rename(description: string, renamed: string): Promise<void> {
+    const sheet = await this.openDetail(description);
+    await sheet.getByRole('button', { name: 'Editar' }).click();
+    await this.flow.waitForStep('¿Qué vas a registrar?');
+    await this.flow.next();
+    await this.flow.next();
+    await this.flow.fill('Descripción', renamed);
+    await this.flow.next();
+    await this.flow.next();
+    await this.flow.next('Guardar');
+    await this.text(renamed).waitFor();
+  }
+
+  /** Deletes a movement from its detail sheet, confirmed. */
+  async remove(description: string): Promise<void> {
+    const sheet = await this.openDetail(description);
+    await sheet.getByRole('button', { name: 'Eliminar' }).click();
+    await this.page.getByRole('button', { name: 'Confirmar' }).click();
+    await this.text(description, { exact: true }).waitFor({ state: 'detached' });
+  }
 }

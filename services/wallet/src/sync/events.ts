@@ -1,7 +1,8 @@
 import type { BatchNotices } from './notices.ts';
 import type { SyncStore } from './store.ts';
 
-type Listener = (last: number) => void;
+/** A new newest number, or news that the account's sync data was deleted. */
+type Listener = (last: number | 'deleted') => void;
 
 /**
  * Tells open event streams about new batches. A push on this instance wakes its streams at
@@ -55,6 +56,15 @@ export class SyncEvents {
   /** A batch stored here. */
   stored(account: string, last: number): void {
     this.announce(account, last);
+  }
+
+  /**
+   * The account's sync data was deleted here: its streams hear of it, and numbers start
+   * again from one. Streams on other instances learn it at their devices' next pull.
+   */
+  deleted(account: string): void {
+    this.known.delete(account);
+    for (const listener of this.listeners.get(account) ?? []) listener('deleted');
   }
 
   private announce(account: string, last: number): void {

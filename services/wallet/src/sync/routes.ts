@@ -155,7 +155,9 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/delete', async (request) => {
-    await store.deleteAll(accountOf(request));
+    const account = accountOf(request);
+    await store.deleteAll(account);
+    events.deleted(account);
     return { value: null };
   });
 
@@ -164,8 +166,9 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
     const account = accountOf(request);
     const since = count(bodyOf(request).since);
     const stream = new PassThrough();
-    const send = (last: number): void => {
-      if (last > since) stream.write(`event: batch\ndata: ${JSON.stringify({ last })}\n\n`);
+    const send = (last: number | 'deleted'): void => {
+      if (last === 'deleted') stream.write('event: deleted\ndata: {"deleted":true}\n\n');
+      else if (last > since) stream.write(`event: batch\ndata: ${JSON.stringify({ last })}\n\n`);
     };
     const unsubscribe = events.subscribe(account, send);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
