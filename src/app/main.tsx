@@ -12,21 +12,24 @@ setClock(systemClock);
 installWebHost(tavelo, settings.wallet);
 // The small summary first: it may draw the main face long before the whole document is in.
 const summary = tavelo.readSummary();
-const stored = tavelo.read();
 const catalog = readCatalogAsset();
+let reading: Promise<string | null> | undefined;
+/** The whole document, read once: at once without a summary, else once the face is drawn. */
+const readStored = (): Promise<string | null> => (reading ??= tavelo.read());
 // Their failures are handled once the app has started.
-stored.catch(() => undefined);
 summary.catch(() => undefined);
 catalog.catch(() => undefined);
-// Nothing stored yet: a first start, whose landing and setup load beside the app's chunk.
-stored.then(
-  (text) => {
-    if (text !== null) return;
-    void import('../screens/welcome');
-    void import('../screens/setup');
-  },
-  () => undefined,
-);
+summary
+  .then((text) => (text === null ? readStored() : undefined), readStored)
+  .then(
+    // Nothing stored yet: a first start, whose landing and setup load beside the app's chunk.
+    (text) => {
+      if (text !== null) return;
+      void import('../screens/welcome');
+      void import('../screens/setup');
+    },
+    () => undefined,
+  );
 
 /** The offline app's service worker, registered once the first screen is up. */
 function registerOfflineApp(): void {
@@ -37,5 +40,5 @@ function registerOfflineApp(): void {
 }
 
 void import('./startApp')
-  .then(({ startApp }) => startApp({ stored, summary, catalog }))
+  .then(({ startApp }) => startApp({ readStored, summary, catalog }))
   .finally(registerOfflineApp);

@@ -3,17 +3,19 @@ import { createRoot } from 'react-dom/client';
 import { loadEnglish } from '../core/i18n';
 import { languageOf } from '../core/runtime';
 import { TaveloStore } from '../core/store';
-import { homeSummary } from '../screens/dashboard';
+import { homeSummary, prepareFigures } from '../screens/dashboard';
 import { tavelo } from '../platform';
 import { decodeStoredText } from './decode/decodeStoredText';
 import { followLanguage } from './followLanguage';
+import { nextTask } from './nextTask';
 import { createFetchHttpClient } from './httpClient';
 import { settings } from './settings';
 import { TaveloApp } from './TaveloApp';
 
 /** What start-up began before this chunk ran: the host's reads and the catalog's text. */
 export interface StartedReads {
-  stored: Promise<string | null>;
+  /** Reads the whole document once; later calls share that read. */
+  readStored: () => Promise<string | null>;
   summary: Promise<string | null>;
   catalog: Promise<string>;
 }
@@ -32,7 +34,7 @@ function afterNextFrame(): Promise<void> {
 }
 
 /** Builds the store from the reads under way and shows the app (or why it cannot start). */
-export async function startApp({ stored, summary, catalog }: StartedReads): Promise<void> {
+export async function startApp({ readStored, summary, catalog }: StartedReads): Promise<void> {
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const http = createFetchHttpClient();
   let store: TaveloStore;
@@ -44,16 +46,18 @@ export async function startApp({ stored, summary, catalog }: StartedReads): Prom
       http,
       analytics: { ingestionHosts: settings.analyticsIngestionHosts, lib: settings.analyticsLib },
       readCatalog: () => catalog,
-      stored,
+      read: readStored,
       summary,
       summarize: homeSummary,
       decode: decodeStoredText,
       drawn: afterNextFrame,
+      // The dashboard's figures of a long history are counted in pieces before it is shown.
+      prepareScreens: (opened) => prepareFigures(opened, nextTask),
     });
   } catch {
     // Only a failed start needs this page, so it loads only then.
     const { StartFailure, failureLanguage } = await import('./StartFailure');
-    const language = await failureLanguage({ read: () => stored }, navigator.language);
+    const language = await failureLanguage({ read: readStored }, navigator.language);
     document.documentElement.lang = language;
     root.render(<StartFailure language={language} />);
     return;

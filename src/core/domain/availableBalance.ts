@@ -17,6 +17,8 @@ export class AvailableBalance {
   readonly pendientesIngresos: number = 0;
   readonly pendientesEgresos: number = 0;
   readonly pendientesAjustes: number = 0;
+  /** The currencies of the movements left out, in code order. */
+  readonly pendingCurrencies: readonly string[];
   readonly status: BalanceStatus;
 
   /** `counted` is the movements' net when a shared pass over them has made it. */
@@ -53,11 +55,12 @@ export class AvailableBalance {
     }
     let net = counted;
     if (!net) {
-      net = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+      net = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0, pendingCurrencies: new Set() };
       scan(movements, base, { net });
     }
     this.pendientesIngresos = net.pendientesIngresos;
     this.pendientesEgresos = net.pendientesEgresos;
+    this.pendingCurrencies = [...net.pendingCurrencies].sort();
     const neto = net.neto;
     this.ajustes = ajustes;
     this.netoMovimientos = neto;

@@ -18,7 +18,7 @@ export { monthlySeries, type MonthEntry } from './monthlySeries';
 export { distributionAmounts, type DistributionResult } from './distributionAmounts';
 export { verifiedUsdc } from './goalDeposits';
 export { findings, type Finding, type FindingTone } from './findings';
-export { spaceFigures, type SpaceFigures } from './spaceFigures';
+export { spaceFigures, spaceFiguresInPieces, type SpaceFigures } from './spaceFigures';
 export { Newest } from './tally';
 export { confirmedDigital, digitalSavings } from './digitalSavings';
 export {

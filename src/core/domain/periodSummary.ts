@@ -10,6 +10,8 @@ export class PeriodSummary {
   readonly nEgresos: number;
   readonly pendientesIngresos: number;
   readonly pendientesEgresos: number;
+  /** The currencies of the movements left out, in code order. */
+  readonly pendingCurrencies: readonly string[];
 
   /** `counted` is the range's tally when a shared pass over the movements has made it. */
   constructor(
@@ -31,6 +33,7 @@ export class PeriodSummary {
     this.nEgresos = tally.nEgresos;
     this.pendientesIngresos = tally.pendientesIngresos;
     this.pendientesEgresos = tally.pendientesEgresos;
+    this.pendingCurrencies = [...tally.pendingCurrencies].sort();
   }
 
   static of(tally: Tally, base: string): PeriodSummary {

@@ -43,25 +43,38 @@ const MONTHS: [string, string][] = [
   ['2026-04-01', '2026-04-30'],
 ];
 
+const emptyNet = (): MovementNet => ({
+  neto: 0,
+  pendientesIngresos: 0,
+  pendientesEgresos: 0,
+  pendingCurrencies: new Set(),
+});
+
+/** The currency a movement waits for, as the figures name it: BOB when it names none. */
+const currencyOf = (entry: Record<string, unknown>): string =>
+  typeof entry.moneda === 'string' ? entry.moneda : 'BOB';
+
 /** A tally filled the plain way: every movement whose date text lies within the range. */
 function expected(list: unknown[], from: string, to: string): Tally {
   const tally = new Tally(from, to);
   for (const entry of list) {
     if (!isMap(entry)) continue;
     const fecha = typeof entry.fecha === 'string' ? entry.fecha : '';
-    if (fecha >= from && fecha <= to) tally.add(entry.tipo, inBase(entry, 'BOB'));
+    if (fecha >= from && fecha <= to)
+      tally.add(entry.tipo, inBase(entry, 'BOB'), currencyOf(entry));
   }
   return tally;
 }
 
 /** The net of all movements the plain way: each amount in the base, rounded at each step. */
 function expectedNet(list: unknown[], base: string): MovementNet {
-  const net: MovementNet = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+  const net = emptyNet();
   for (const entry of list) {
     if (!isMap(entry)) continue;
     const value = inBase(entry, base);
     const income = entry.tipo === 'ingreso';
     if (value === undefined) {
+      net.pendingCurrencies.add(currencyOf(entry));
       if (income) net.pendientesIngresos++;
       else net.pendientesEgresos++;
     } else {
@@ -75,9 +88,22 @@ describe('scan', () => {
   it('sums every movement in the base currency into the net, rounded at each step', () => {
     fc.assert(
       fc.property(movements, fc.constantFrom('BOB', 'CLP'), (list, base) => {
-        const net: MovementNet = { neto: 0, pendientesIngresos: 0, pendientesEgresos: 0 };
+        const net = emptyNet();
         scan(list, base, { net });
         expect(net).toEqual(expectedNet(list, base));
+      }),
+    );
+  });
+
+  it('gives the same figures in pieces as in one pass, wherever the list is cut', () => {
+    fc.assert(
+      fc.property(movements, fc.array(fc.nat(60)), (list, cuts) => {
+        const whole = { net: emptyNet(), periods: [new Tally('2026-03-01', '2026-03-31')] };
+        scan(list, 'BOB', whole);
+        const pieces = { net: emptyNet(), periods: [new Tally('2026-03-01', '2026-03-31')] };
+        const ends = [...new Set([0, ...cuts, list.length])].sort((a, b) => a - b);
+        ends.forEach((start, i) => scan(list, 'BOB', pieces, start, ends[i + 1] ?? start));
+        expect(pieces).toEqual(whole);
       }),
     );
   });

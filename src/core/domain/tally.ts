@@ -11,16 +11,22 @@ export class Tally {
   nEgresos = 0;
   pendientesIngresos = 0;
   pendientesEgresos = 0;
+  /** The currencies of the movements it could not count in the base. */
+  readonly pendingCurrencies = new Set<string>();
 
   constructor(
     readonly from: string,
     readonly to: string,
   ) {}
 
-  /** Counts one movement; `value` is its amount in the base currency, undefined when pending. */
-  add(tipo: unknown, value: number | undefined): void {
+  /**
+   * Counts one movement; `value` is its amount in the base currency, undefined when pending
+   * (`currency` then tells which one it waits for).
+   */
+  add(tipo: unknown, value: number | undefined, currency = ''): void {
     const income = tipo === 'ingreso';
     if (value === undefined) {
+      this.pendingCurrencies.add(currency);
       if (income) this.pendientesIngresos++;
       else this.pendientesEgresos++;
     } else if (income) {
@@ -39,6 +45,8 @@ export interface MovementNet {
   neto: number;
   pendientesIngresos: number;
   pendientesEgresos: number;
+  /** The currencies of the movements left out for want of a conversion. */
+  pendingCurrencies: Set<string>;
 }
 
 /** Category sums (unrounded, in first-met order) of the movements counted by one tally. */
@@ -99,9 +107,16 @@ const LATEST = '\uffff';
 
 /**
  * One pass over the movements that feeds several figures at once, so the dashboard does not
- * walk a long list once per figure. Dates compare as plain text, as every figure does.
+ * walk a long list once per figure. Dates compare as plain text, as every figure does. A pass
+ * may go in pieces: each call takes the places `start` to `end` (excluded) and adds to `plan`.
  */
-export function scan(movements: unknown, base: string, plan: ScanPlan): void {
+export function scan(
+  movements: unknown,
+  base: string,
+  plan: ScanPlan,
+  start = 0,
+  end = Number.POSITIVE_INFINITY,
+): void {
   // The helpers are read into locals once: a loop over 100 000 records should not resolve an
   // imported binding per record (module loaders in tests and development do that lookup).
   const toBase = inBase;
@@ -123,16 +138,18 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
   let pendingIncomes = 0;
   let pendingOutflows = 0;
 
-  for (let index = 0; index < list.length; index++) {
+  const last = Math.min(end, list.length);
+  for (let index = start; index < last; index++) {
     const movement = list[index];
     if (!mapLike(movement)) continue;
     // The common case of `inBase` (a movement in the base currency) is written out here: the
     // screen runs this loop once, before the engine has optimised it, and there each call per
     // movement costs more than the little it does.
     const moneda = movement.moneda;
+    const currency = typeof moneda === 'string' ? moneda : 'BOB';
     const monto = movement.monto;
     const value =
-      (typeof moneda === 'string' ? moneda : 'BOB') === base
+      currency === base
         ? typeof monto === 'number' && Math.abs(monto) <= AMOUNT_LIMIT
           ? monto
           : 0
@@ -140,6 +157,7 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
     const tipo = movement.tipo;
     if (net) {
       if (value === undefined) {
+        net.pendingCurrencies.add(currency);
         if (tipo === 'ingreso') pendingIncomes++;
         else pendingOutflows++;
       } else {
@@ -153,7 +171,7 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
 
     const period = date < periodsFrom ? undefined : holding(periods, date);
     if (period) {
-      period.add(tipo, value);
+      period.add(tipo, value, currency);
       if (categories && period === within && value !== undefined) {
         const sums =
           tipo === 'ingreso'
@@ -167,7 +185,7 @@ export function scan(movements: unknown, base: string, plan: ScanPlan): void {
         }
       }
     }
-    if (date >= monthsFrom) holding(months, date)?.add(tipo, value);
+    if (date >= monthsFrom) holding(months, date)?.add(tipo, value, currency);
   }
 
   if (net) {

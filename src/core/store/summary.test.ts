@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defaultAnalyticsConfig } from '../analytics';
 import { Catalog } from '../catalog';
 import type { JsonMap } from '../runtime';
 import { MemoryHost } from '../../platform';
 import { RecordingHttp } from '../../../tests/support/recordingHttp';
-import { STILL_LOADING, TaveloStore } from './index';
+import { type LoadOptions, STILL_LOADING, TaveloStore } from './index';
 
 const movement = (id: string): JsonMap => ({
   id,
@@ -34,7 +34,7 @@ const stored: JsonMap = {
 const summarize = (store: TaveloStore): JsonMap => ({ count: store.transactions.length });
 
 /** `open` under way, whose read of the whole document resolves only when `finishRead` is called. */
-function opening(summary: string | null) {
+function opening(summary: string | null, services: Partial<LoadOptions> = {}) {
   const host = new MemoryHost(JSON.stringify(stored));
   let finishRead!: () => void;
   const reading = new Promise<string | null>((resolve) => {
@@ -46,9 +46,10 @@ function opening(summary: string | null) {
     http: new RecordingHttp(),
     analytics: defaultAnalyticsConfig,
     readCatalog: () => Promise.resolve(catalogText),
-    stored: reading,
+    read: () => reading,
     summary: Promise.resolve(summary),
     summarize,
+    ...services,
   });
   return { store, host, finishRead };
 }
@@ -112,6 +113,47 @@ describe('the start-up summary', () => {
     const ids = (written.modes as { beta: { transactions: JsonMap[] } }).beta.transactions;
     expect(ids.map((entry) => entry.id)).toEqual(['m3', 'm1', 'm2']);
     expect(written.settings).toMatchObject({ analyticsId: 'a1' });
+  });
+
+  it('reads the whole document only once the face drawn from the summary is on screen', async () => {
+    let drawFace!: () => void;
+    const drawn = new Promise<void>((resolve) => (drawFace = resolve));
+    const read = vi.fn(() => Promise.resolve(JSON.stringify(stored)));
+    const store = await opening(await writtenSummary(), { drawn: () => drawn, read }).store;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(read).not.toHaveBeenCalled();
+    drawFace();
+    await store.ready;
+    expect(read).toHaveBeenCalledOnce();
+    expect(store.transactions).toHaveLength(2);
+  });
+
+  it('keeps to the summary, writing nothing, until the screens have prepared the whole document', async () => {
+    let finishPreparing!: () => void;
+    const preparing = new Promise<void>((resolve) => (finishPreparing = resolve));
+    const seen: { count: number; loading: boolean }[] = [];
+    const started = opening(await writtenSummary(), {
+      prepareScreens: (opened) => {
+        seen.push({ count: opened.transactions.length, loading: opened.loading });
+        return preparing;
+      },
+    });
+    const store = await started.store;
+    let notified = 0;
+    store.subscribe(() => notified++);
+    started.finishRead();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // The preparation sees the whole document; the screens are not told, and nothing is written.
+    expect(seen).toEqual([{ count: 2, loading: true }]);
+    expect(notified).toBe(0);
+    expect(store.summaryFigures).toEqual({ count: 2 });
+    await expect(store.setSettings({ theme: 'dark' })).rejects.toThrow(STILL_LOADING);
+    expect(started.host.writes).toEqual([]);
+
+    finishPreparing();
+    await store.ready;
+    expect(store.loading).toBe(false);
+    expect(notified).toBeGreaterThan(0);
   });
 
   it.each([

@@ -54,13 +54,18 @@ export interface StoreServices {
   summarize?: (store: TaveloStore) => JsonMap | undefined;
   /** Resolves once the screens have drawn a change (or soon, where nothing is drawn). */
   drawn?: () => Promise<void>;
+  /**
+   * Runs once the whole document read at start is in place, before the screens hear of it
+   * (they stay on the summary meanwhile): work they would do at once, done in pieces.
+   */
+  prepareScreens?: (store: TaveloStore) => Promise<void>;
 }
 
 export interface LoadOptions extends StoreServices {
   /** Reads the catalog asset as text. */
   readCatalog: () => Promise<string>;
-  /** The host's read of the document when start-up began it already; else the store reads. */
-  stored?: Promise<string | null>;
+  /** Reads the whole document (start-up may have begun that read already); else the host's read. */
+  read?: () => Promise<string | null>;
   /** The host's read of the summary: with one, `open` need not wait for the whole document. */
   summary?: Promise<string | null>;
   /** Decodes the stored text (off the main thread, say); `JSON.parse` when not given. */
@@ -76,11 +81,11 @@ interface Decoded {
 }
 
 async function decodeStored(
-  reading: Promise<string | null>,
+  read: () => Promise<string | null>,
   decode: (text: string) => Promise<unknown>,
 ): Promise<Decoded> {
   try {
-    const stored = await reading;
+    const stored = await read();
     const decoded: unknown = stored === null ? {} : await decode(stored);
     if (!isMap(decoded)) throw new Error('The stored document is not a JSON object.');
     // A newer build wrote it: an older cached build must keep its hands off.
@@ -92,6 +97,9 @@ async function decodeStored(
 }
 
 const parseJson = (text: string): Promise<unknown> => Promise.resolve(JSON.parse(text));
+
+const readerOf = (options: LoadOptions): (() => Promise<string | null>) =>
+  options.read ?? (() => options.host.read());
 
 /** Far below any engine's encoding limit and far above any document the app writes. */
 const SAFE_DEPTH = 256;
@@ -162,6 +170,7 @@ export class TaveloStore extends Notifier implements StoreCore {
   private readonly host: DocumentHost;
   private readonly summarize: StoreServices['summarize'];
   private readonly drawn: () => Promise<void>;
+  private readonly prepareScreens: StoreServices['prepareScreens'];
   /** The summary's figures while the store holds only its skeleton; none once complete. */
   private summaryHome: JsonMap | undefined;
   /** Resolves once the whole document is in place (at once for a store made from it). */
@@ -172,10 +181,13 @@ export class TaveloStore extends Notifier implements StoreCore {
   /** Loads the catalog and the stored document; a failed read leaves the stored text alone. */
   static async load(options: LoadOptions): Promise<TaveloStore> {
     // The document and the catalog are read side by side; a failed read waits for the catalog.
-    const reading = options.stored ?? Promise.resolve().then(() => options.host.read());
+    const reading = Promise.resolve().then(readerOf(options));
     reading.catch(() => undefined);
     await Catalog.load(options.readCatalog);
-    const { map, readFailed, fromHost } = await decodeStored(reading, options.decode ?? parseJson);
+    const { map, readFailed, fromHost } = await decodeStored(
+      () => reading,
+      options.decode ?? parseJson,
+    );
     const store = new TaveloStore(map, options, readFailed);
     // Whether it can be encoded again is checked later (see checkStored), off the first screen.
     store.unchecked = fromHost;
@@ -189,17 +201,18 @@ export class TaveloStore extends Notifier implements StoreCore {
    * (none stored, another revision's, damaged) it is `load`.
    */
   static async open(options: LoadOptions): Promise<TaveloStore> {
-    const reading = options.stored ?? Promise.resolve().then(() => options.host.read());
-    reading.catch(() => undefined);
     const summary = (options.summary ?? Promise.resolve(null)).catch(() => null);
     await Catalog.load(options.readCatalog);
     const preview = readSummary(await summary);
-    if (!preview) return TaveloStore.load({ ...options, stored: reading });
+    if (!preview) return TaveloStore.load(options);
     const store = new TaveloStore(preview.skeleton, options);
     store.summaryHome = preview.home;
-    store.ready = decodeStored(reading, options.decode ?? parseJson).then((decoded) =>
-      store.complete(decoded),
-    );
+    // The face drawn from the summary needs nothing more, so the long text is read only once
+    // that face is on screen: taking it in costs the page a long moment of its own.
+    store.ready = store
+      .drawn()
+      .then(() => decodeStored(readerOf(options), options.decode ?? parseJson))
+      .then((decoded) => store.complete(decoded));
     return store;
   }
 
@@ -212,6 +225,7 @@ export class TaveloStore extends Notifier implements StoreCore {
     this.host = services.host;
     this.summarize = services.summarize;
     this.drawn = services.drawn ?? (() => Promise.resolve());
+    this.prepareScreens = services.prepareScreens;
     this.current = prepared(map);
     const settings = this.settings;
     this.analytics = new TaveloAnalytics({
@@ -239,16 +253,20 @@ export class TaveloStore extends Notifier implements StoreCore {
     return this.summaryHome;
   }
 
-  /** Puts the whole document in place of the skeleton; the screens then fill in. */
-  private complete({ map, readFailed, fromHost }: Decoded): void {
+  /**
+   * Puts the whole document in place of the skeleton; the screens then fill in. It stays
+   * `loading` (so nothing is written) until `prepareScreens` is done.
+   */
+  private async complete({ map, readFailed, fromHost }: Decoded): Promise<void> {
     this.current = prepared(map, () => this.analytics.distinctId);
-    this.summaryHome = undefined;
     this.balanceCache = undefined;
     this.unchecked = fromHost;
     if (readFailed && !this.blocked) {
       this.blocked = true;
       this.storageError = LOAD_ERROR;
     }
+    await this.prepareScreens?.(this).catch(() => undefined);
+    this.summaryHome = undefined;
     this.notify();
   }
 

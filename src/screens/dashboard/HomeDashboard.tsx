@@ -55,7 +55,7 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
   const add = (kind?: 'ingreso' | 'gasto') => void recordMovement(store, rates, kind);
   const greeting = figures.firstName === '' ? 'Tu dinero, hoy' : `Hola, ${figures.firstName}`;
   const teaser = figures.teaser;
-  const { balancePending, periodPending } = figures;
+  const { balanceLeftOut, periodLeftOut } = figures;
 
   return (
     <PageBody
@@ -96,9 +96,15 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
                 <FitText>
                   <Text text={availableText(figures)} style={h(34, 900, palette.white)} keepColor />
                 </FitText>
-                {balancePending && (
+                {balanceLeftOut.count > 0 && (
                   <Suspense fallback={null}>
-                    <LeftOut store={store} rates={rates} plain color={palette.white} />
+                    <LeftOut
+                      store={store}
+                      rates={rates}
+                      leftOut={balanceLeftOut}
+                      plain
+                      color={palette.white}
+                    />
                   </Suspense>
                 )}
                 <span className={styles.moneyLink}>
@@ -137,10 +143,10 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               label="Ganancia neta · 30 días"
             />
           </div>
-          {periodPending && (
+          {periodLeftOut.count > 0 && (
             <div className={styles.statsNote}>
               <Suspense fallback={null}>
-                <LeftOut store={store} rates={rates} period={figures.period} />
+                <LeftOut store={store} rates={rates} leftOut={periodLeftOut} />
               </Suspense>
             </div>
           )}

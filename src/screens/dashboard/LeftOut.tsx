@@ -1,15 +1,15 @@
-import { useMemo } from 'react';
 import type { RateService } from '../../core/rates';
-import { type TaveloStore, movementsOf } from '../../core/store';
-import { Text, TextButton, body, useLanguage, useStoreValue } from '../../ui';
+import type { TaveloStore } from '../../core/store';
+import { Text, TextButton, body, useLanguage } from '../../ui';
 import { openBalance } from './actions';
-import { leftOutText, pendingMovements } from './pending';
+import type { LeftOutCount } from './home';
+import { leftOutText } from './pending';
 
 export interface LeftOutProps {
   store: TaveloStore;
   rates: RateService;
-  /** The figure's period; every date when absent. */
-  period?: { from: string; to: string };
+  /** What the figure leaves out, as its own pass over the movements counted it. */
+  leftOut: LeftOutCount;
   /** Inside a control that already opens the balance page: a plain line. */
   plain?: boolean;
   color?: string;
@@ -19,15 +19,8 @@ export interface LeftOutProps {
  * The line under an incomplete figure naming what it leaves out; it opens the balance page,
  * which lists those movements. Loaded only once a figure leaves something out.
  */
-export function LeftOut({ store, rates, period, plain = false, color }: LeftOutProps) {
-  const language = useLanguage();
-  const movements = useStoreValue(store, movementsOf);
-  const currency = store.currency;
-  const { from, to } = period ?? {};
-  const text = useMemo(() => {
-    const range = from !== undefined && to !== undefined ? { from, to } : undefined;
-    return leftOutText(pendingMovements(movements, currency, range), language);
-  }, [movements, currency, from, to, language]);
+export function LeftOut({ store, rates, leftOut, plain = false, color }: LeftOutProps) {
+  const text = leftOutText(leftOut, useLanguage());
   if (text === undefined) return null;
   if (plain)
     return <Text text={text} style={body(12.5, 700, color)} keepColor={color !== undefined} />;

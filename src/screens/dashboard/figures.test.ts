@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/runtime';
 import { movementsOf } from '../../core/store';
 import { loadStore } from '../../../tests/support/storeFixture';
-import { figuresOf, firstNameOf, goalProgress, newest } from './figures';
+import { figuresOf, firstNameOf, goalProgress, newest, prepareFigures } from './figures';
 
 // The unit set-up fixes today at 2026-03-15.
 const movement = (fecha: string, id: string, extra: JsonMap = {}) => ({
@@ -127,5 +127,42 @@ describe('figuresOf', () => {
     expect(figures.movementCount).toBe(all.length);
     expect(figures.latest).toEqual(newest(all, 3));
     for (const shown of figures.latest) expect(all).toContain(shown);
+  });
+});
+
+describe('prepareFigures', () => {
+  /** A history long enough for three pieces, a pending one among them. */
+  const history = Array.from({ length: 25_000 }, (_, index) =>
+    movement(`2026-03-${String((index % 15) + 1).padStart(2, '0')}`, `m${index}`, {
+      tipo: index % 3 === 0 ? 'ingreso' : 'gasto',
+      monto: (index % 40) + 1,
+      ...(index === 12_345 ? { moneda: 'EUR' } : {}),
+    }),
+  );
+
+  it('counts a long history in pieces, handing figuresOf what one pass makes', async () => {
+    const { store } = await loadStore();
+    await store.patch({ transactions: history });
+    const { store: plain } = await loadStore(JSON.stringify(store.root));
+    let pieces = 0;
+    await prepareFigures(store, () => {
+      pieces++;
+      return Promise.resolve();
+    });
+    expect(pieces).toBe(3);
+    const prepared = figuresOf(store);
+    expect(prepared).toEqual(figuresOf(plain));
+    expect(prepared.balance.pendingCurrencies).toEqual(['EUR']);
+    // Made already: the screens' first look computes nothing.
+    expect(figuresOf(store)).toBe(prepared);
+  });
+
+  it('drops what it counted when the space changes meanwhile', async () => {
+    const { store } = await loadStore();
+    await store.patch({ transactions: history });
+    await prepareFigures(store, async () => {
+      if (store.transactions.length === history.length) await store.remove('transactions', 'm0');
+    });
+    expect(figuresOf(store).movementCount).toBe(history.length - 1);
   });
 });

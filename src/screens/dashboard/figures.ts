@@ -5,6 +5,7 @@ import {
   type SpaceFigures,
   digitalSavings,
   spaceFigures,
+  spaceFiguresInPieces,
   textOf,
   today,
 } from '../../core/domain';
@@ -39,32 +40,57 @@ interface Cached {
 // in the document (a quote cached, another space) hands out the very same figures.
 const cache = new WeakMap<TaveloStore, Cached>();
 
+const keyOf = (store: TaveloStore): string => `${store.currency}|${today()}|${currentLanguage()}`;
+
+function cached(store: TaveloStore, data: JsonMap, key: string): ScreenFigures | undefined {
+  const hit = cache.get(store);
+  return hit?.data === data && hit.key === key ? hit.figures : undefined;
+}
+
 /** The figures of the active space, computed once per change of its data. */
 export function figuresOf(store: TaveloStore): ScreenFigures {
   const data = spaceDataOf(store);
-  const key = `${store.currency}|${today()}|${currentLanguage()}`;
-  const hit = cache.get(store);
-  if (hit?.data === data && hit.key === key) return hit.figures;
-  const figures = compute(store);
+  const key = keyOf(store);
+  const hit = cached(store, data, key);
+  if (hit) return hit;
+  const newest = new Newest(3);
+  const figures = withSpace(store, spaceFigures(data, store.currency, newest), newest);
   cache.set(store, { data, key, figures });
   return figures;
 }
 
-function compute(store: TaveloStore): ScreenFigures {
-  const data = store.data;
+/**
+ * Makes the figures `figuresOf` will hand out for the active space as it is now, a piece of
+ * its movements at a time with `between` awaited after each: a long history read at start is
+ * counted without one long task. Figures of a space that changed meanwhile are dropped.
+ */
+export async function prepareFigures(
+  store: TaveloStore,
+  between: () => Promise<void>,
+): Promise<void> {
+  const data = spaceDataOf(store);
+  const key = keyOf(store);
+  if (cached(store, data, key)) return;
+  const newest = new Newest(3);
+  const space = await spaceFiguresInPieces(data, store.currency, newest, between);
+  if (spaceDataOf(store) !== data || keyOf(store) !== key) return;
+  cache.set(store, { data, key, figures: withSpace(store, space, newest) });
+}
+
+/** The screens' figures: the space's, and what they show beside them. */
+function withSpace(store: TaveloStore, space: SpaceFigures, newest: Newest): ScreenFigures {
   const currency = store.currency;
   const profile = store.profile;
   // Every stored map decodes to a movement, so the stored list tells the count and the newest
   // places without decoding 100 000 rows at start; only the three shown are decoded. The
   // figures' own pass over the list counts and finds them.
-  const newest = new Newest(3);
   return {
-    ...spaceFigures(data, currency, newest),
+    ...space,
     currency,
     latest: movementsAt(store, newest.places).filter((movement) => movement !== undefined),
     movementCount: newest.count,
     firstName: firstNameOf(profile.nombreUsuario),
-    usdc: digitalSavings(data),
+    usdc: digitalSavings(store.data),
     nextGoal: goalsOf(store)[0],
     displayCurrency: typeof profile.displayCurrency === 'string' ? profile.displayCurrency : '',
   };

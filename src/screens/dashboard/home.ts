@@ -12,6 +12,13 @@ import { type JsonMap, isMap } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import { type ScreenFigures, figuresOf } from './figures';
 
+/** Movements a figure leaves out for want of a conversion: how many, in which currencies. */
+export interface LeftOutCount {
+  count: number;
+  /** In code order. */
+  currencies: readonly string[];
+}
+
 /**
  * What the home dashboard shows, as plain data: the store keeps it beside the document with
  * every write, so that the next start draws the dashboard before the whole history is read.
@@ -22,15 +29,15 @@ export interface HomeFigures {
   /** The money available now; none when it cannot be told (see `status`). */
   available: number | undefined;
   status: string;
-  /** Movements in the balance wait for a conversion. */
-  balancePending: boolean;
+  /** Movements the balance leaves out. */
+  balanceLeftOut: LeftOutCount;
   ingresos: number;
   out: number;
   profit: number;
   /** The last 30 days, today included, as "yyyy-MM-dd". */
   period: { from: string; to: string };
-  /** Movements of the last 30 days wait for a conversion. */
-  periodPending: boolean;
+  /** Movements of the last 30 days that their figures leave out. */
+  periodLeftOut: LeftOutCount;
   /** The three newest movements, newest first. */
   latest: readonly Movement[];
   /** Confirmed USDC as text. */
@@ -51,12 +58,12 @@ function homeOf(figures: ScreenFigures): HomeFigures {
       firstName: figures.firstName,
       available: figures.balance.monto ?? undefined,
       status: figures.balance.status,
-      balancePending: figures.balance.pendientesIngresos + figures.balance.pendientesEgresos > 0,
+      balanceLeftOut: leftOutOf(figures.balance),
       ingresos: figures.current.ingresos,
       out: figures.current.out,
       profit: figures.current.profit,
       period: { from: figures.current.from, to: figures.current.to },
-      periodPending: figures.current.pendientesIngresos + figures.current.pendientesEgresos > 0,
+      periodLeftOut: leftOutOf(figures.current),
       latest: figures.latest,
       usdc: figures.usdc,
       nextGoal: figures.nextGoal,
@@ -65,6 +72,25 @@ function homeOf(figures: ScreenFigures): HomeFigures {
     homes.set(figures, home);
   }
   return home;
+}
+
+function leftOutOf(figure: {
+  pendientesIngresos: number;
+  pendientesEgresos: number;
+  pendingCurrencies: readonly string[];
+}): LeftOutCount {
+  const count = figure.pendientesIngresos + figure.pendientesEgresos;
+  return { count, currencies: figure.pendingCurrencies };
+}
+
+/** A stored `LeftOutCount`; nothing left out when it is damaged (or from an older build). */
+function leftOutFrom(value: unknown): LeftOutCount {
+  const count = isMap(value) ? value.count : undefined;
+  if (!isMap(value) || typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) {
+    return { count: 0, currencies: [] };
+  }
+  const currencies = Array.isArray(value.currencies) ? (value.currencies as unknown[]) : [];
+  return { count, currencies: currencies.filter((code) => typeof code === 'string') };
 }
 
 /** A summary's figures, read as defensively as any stored record. */
@@ -76,14 +102,14 @@ function homeFromSummary(map: JsonMap): HomeFigures {
     firstName: textOf(map.firstName),
     available: typeof available === 'number' && Number.isFinite(available) ? available : undefined,
     status: textOf(map.status),
-    balancePending: map.balancePending === true,
+    balanceLeftOut: leftOutFrom(map.balanceLeftOut),
     ingresos: number(map.ingresos),
     out: number(map.out),
     profit: number(map.profit),
     period: isMap(map.period)
       ? { from: textOf(map.period.from), to: textOf(map.period.to) }
       : { from: '', to: '' },
-    periodPending: map.periodPending === true,
+    periodLeftOut: leftOutFrom(map.periodLeftOut),
     latest: latest.filter((movement) => movement !== undefined),
     usdc: textOf(map.usdc),
     nextGoal: readGoal(map.nextGoal),

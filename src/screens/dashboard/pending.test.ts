@@ -39,17 +39,19 @@ describe('pendingMovements', () => {
 
 describe('leftOutText', () => {
   it.each([
-    ['es', 1, 'Sin contar 1 movimiento en EUR'],
-    ['es', 3, 'Sin contar 3 movimientos en EUR, GBP y USD'],
-    ['en', 1, 'Not counting 1 transaction in EUR'],
-    ['en', 3, 'Not counting 3 transactions in EUR, GBP, and USD'],
-  ] as const)('says in %s what %d pending movements leave out', (language, count, text) => {
-    setLanguage(language);
-    const pending = pendingMovements(list, 'BOB').slice(0, count);
-    expect(leftOutText(pending, language)).toBe(text);
-  });
+    ['es', 1, ['EUR'], 'Sin contar 1 movimiento en EUR'],
+    ['es', 3, ['EUR', 'GBP', 'USD'], 'Sin contar 3 movimientos en EUR, GBP y USD'],
+    ['en', 1, ['EUR'], 'Not counting 1 transaction in EUR'],
+    ['en', 3, ['EUR', 'GBP', 'USD'], 'Not counting 3 transactions in EUR, GBP, and USD'],
+  ] as const)(
+    'says in %s what %d pending movements leave out',
+    (language, count, currencies, text) => {
+      setLanguage(language);
+      expect(leftOutText({ count, currencies }, language)).toBe(text);
+    },
+  );
 
   it('says nothing when nothing is left out', () => {
-    expect(leftOutText([], 'es')).toBeUndefined();
+    expect(leftOutText({ count: 0, currencies: [] }, 'es')).toBeUndefined();
   });
 });

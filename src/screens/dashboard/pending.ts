@@ -1,6 +1,7 @@
 import { type Movement, inBase } from '../../core/domain';
 import { tf } from '../../core/i18n';
 import type { Language } from '../../core/runtime';
+import type { LeftOutCount } from './home';
 
 /** The movements in another currency with no usable amount in the base, within a period if given. */
 export function pendingMovements(
@@ -17,11 +18,13 @@ export function pendingMovements(
 }
 
 /** What a figure leaves out: "Sin contar 1 movimiento en EUR"; undefined when nothing is. */
-export function leftOutText(pending: readonly Movement[], language: Language): string | undefined {
-  if (pending.length === 0) return undefined;
-  const codes = [...new Set(pending.map((movement) => movement.moneda))].sort();
-  const currencies = new Intl.ListFormat(language, { type: 'conjunction' }).format(codes);
-  return pending.length === 1
-    ? tf('Sin contar 1 movimiento en {currencies}', { currencies })
-    : tf('Sin contar {n} movimientos en {currencies}', { n: pending.length, currencies });
+export function leftOutText(
+  { count, currencies }: LeftOutCount,
+  language: Language,
+): string | undefined {
+  if (count === 0) return undefined;
+  const codes = new Intl.ListFormat(language, { type: 'conjunction' }).format(currencies);
+  return count === 1
+    ? tf('Sin contar 1 movimiento en {currencies}', { currencies: codes })
+    : tf('Sin contar {n} movimientos en {currencies}', { n: count, currencies: codes });
 }

@@ -7,7 +7,7 @@ import { Catalog } from '../../core/catalog';
 import type { JsonMap } from '../../core/runtime';
 import { TaveloStore } from '../../core/store';
 import { MemoryHost } from '../../platform';
-import { homeSummary } from '../dashboard';
+import { homeSummary, prepareFigures } from '../dashboard';
 import { TaveloShell } from './TaveloShell';
 
 afterEach(cleanup);
@@ -29,6 +29,15 @@ const storedDocument: JsonMap = {
           descripcion: 'Venta de pan',
           fecha: '2026-03-10',
         },
+        {
+          id: 'm2',
+          tipo: 'gasto',
+          monto: 12,
+          moneda: 'EUR',
+          categoria: 'Viajes',
+          descripcion: 'Billete de tren',
+          fecha: '2026-01-10',
+        },
       ],
     },
     demo: {},
@@ -40,6 +49,7 @@ const services = () => ({
   analytics: defaultAnalyticsConfig,
   readCatalog: () => Promise.resolve(JSON.stringify(Catalog.source)),
   summarize: homeSummary,
+  prepareScreens: (store: TaveloStore) => prepareFigures(store, () => Promise.resolve()),
 });
 
 /** The host after one save: the document and the summary written with it. */
@@ -60,13 +70,15 @@ describe('a start drawn from the summary', () => {
     const store = await TaveloStore.open({
       host,
       ...services(),
-      stored,
+      read: () => stored,
       summary: host.readSummary(),
     });
     render(<TaveloShell store={store} environment={testEnvironment()} />);
 
     expect(screen.getByRole('heading', { name: 'Hola, Ana' })).toBeTruthy();
     expect(screen.getAllByText('Venta de pan')).toHaveLength(1);
+    // What the balance leaves out is told from the summary too, before any movement is read.
+    expect(await screen.findByText('Sin contar 1 movimiento en EUR')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Movimientos' }));
     const busy = await screen.findByRole('progressbar', { name: 'Cargando tus datos…' });
     expect(busy).toBeTruthy();
