@@ -195,7 +195,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await context.close();
   });
 
-  it('searches and filters the demo space, counts the filters and clears them', async () => {
+  it('searches and filters the demo space, names the filters and removes them one by one', async () => {
     const { context, page } = await freshPage(viewport);
     page.setDefaultTimeout(10_000);
     await page.clock.setFixedTime(NOW);
@@ -243,12 +243,25 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await flow.select(/^Mes/, /^Marzo/);
     await flow.select(/^Año/, /^2026/);
     await flow.next('Aplicar filtros');
-    await list.text('3 filtros').waitFor();
+    await expect
+      .poll(() => list.chips())
+      .toEqual(['Quitar filtro: Ingreso', 'Quitar filtro: Marzo', 'Quitar filtro: 2026']);
     await expect.poll(() => list.shown()).toEqual(['Venta feria']);
+    // From the keyboard: the focus stays among the chips, on the one that took the place.
+    await (await list.chip('Quitar filtro: Marzo')).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => list.chips())
+      .toEqual(['Quitar filtro: Ingreso', 'Quitar filtro: 2026']);
+    await expect.poll(() => list.shown()).toEqual(['Venta feria']);
+    expect(
+      await (
+        await list.chip('Quitar filtro: 2026')
+      ).evaluate((chip) => chip === document.activeElement),
+    ).toBe(true);
 
-    // An interval replaces the month and year.
-    await list.view().getByRole('button', { name: '3 filtros' }).click();
-    await flow.waitForStep('¿Qué quieres ver?');
+    // An interval replaces the year.
+    await list.openFilters();
     await flow.choose('Todos los movimientos');
     await flow.next();
     await flow.next();
@@ -256,18 +269,15 @@ describe.each<ViewportName>(['phone', 'desktop'])('movements (%s)', (viewport) =
     await flow.date('Desde', '2026-02-11');
     await flow.date('Hasta', '2026-03-02');
     await flow.next('Aplicar filtros');
-    await list.text('2 filtros').waitFor();
+    await expect.poll(() => list.chips()).toEqual(['Quitar filtro: 11 feb – 2 mar 2026']);
     await expect.poll(() => list.shown()).toEqual(['Venta feria', 'Harina']);
     await list.text('4 registros · BOB').waitFor();
 
-    await list.clearFilters();
+    await (await list.chip('Quitar filtro: 11 feb – 2 mar 2026')).click();
     await list.text('4 resultados').waitFor();
-    expect(
-      await list
-        .view()
-        .getByText(/filtros$/)
-        .count(),
-    ).toBe(0);
+    expect(await list.chips()).toEqual([]);
+    const filterButton = list.view().getByRole('button', { name: 'Filtrar movimientos' });
+    expect(await filterButton.evaluate((button) => button === document.activeElement)).toBe(true);
     await context.close();
   });
 

@@ -23,3 +23,24 @@ export function momentText(instant: string, language: string = currentLanguage()
     minute: '2-digit',
   });
 }
+
+const SHORT: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
+
+/** A stored "yyyy-MM-dd" with its month by name: "2 mar 2026" / "Mar 2, 2026". */
+export function shortDate(date: string, language: string = currentLanguage()): string {
+  const day = parseDate(date);
+  return day ? intlDate(day, language, SHORT) : date;
+}
+
+/**
+ * Two stored dates as one span, each part written once: "11 feb – 2 mar 2026",
+ * "Mar 1 – 31, 2026". Ends that are no dates are shown as they are.
+ */
+export function dateSpan(from: string, to: string, language: string = currentLanguage()): string {
+  const start = parseDate(from);
+  const end = parseDate(to);
+  if (!start || !end || start > end)
+    return `${shortDate(from, language)} – ${shortDate(to, language)}`;
+  const text = new Intl.DateTimeFormat(language, SHORT).formatRange(start, end);
+  return language === 'es' ? text.replaceAll(' de ', ' ') : text;
+}

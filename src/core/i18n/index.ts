@@ -9,5 +9,5 @@ export {
   dayText,
   type DayTextOptions,
 } from './translate';
-export { fullDate, momentText } from './fullDate';
+export { fullDate, momentText, shortDate, dateSpan } from './fullDate';
 export { type Language, currentLanguage, setLanguage, languageOf } from '../runtime';

@@ -125,9 +125,8 @@ describe('the movement list', () => {
     expect(within(screen.getByRole('button', { name: /Hosting/ })).queryByText(/≈/)).toBeNull();
   });
 
-  it('applies the filter flow, counts it on the chip, and clears it but not the search', async () => {
+  it('shows each applied filter as a chip that removes just it and passes the focus on', async () => {
     const { user } = await showPage();
-    await user.type(screen.getByLabelText('Buscar movimiento'), 'en');
     await user.click(button('Filtrar movimientos'));
     await user.click(await screen.findByRole('radio', { name: 'Gasto' }, { timeout: 5000 }));
     await user.click(button('Siguiente'));
@@ -144,11 +143,47 @@ describe('the movement list', () => {
     await user.click(button('Aplicar filtros'));
 
     await waitFor(() => expect(shownNames()).toEqual(['Licencia']));
-    expect(button('3 filtros')).toBeTruthy();
-    await user.click(screen.getAllByRole('button', { name: 'Limpiar' }).at(-1)!);
+    const chips = () =>
+      within(screen.getByRole('group', { name: 'Filtros aplicados' }))
+        .getAllByRole('button')
+        .map((chip) => chip.getAttribute('aria-label') ?? chip.textContent);
+    expect(chips()).toEqual([
+      'Quitar filtro: Gasto',
+      'Quitar filtro: USD',
+      'Quitar filtro: 2023',
+      'Borrar filtros',
+    ]);
+
+    // The chip that takes the removed one's place gets the focus; after the last, the one before.
+    await user.click(button('Quitar filtro: USD'));
+    await waitFor(() => expect(shownNames()).toEqual(['Licencia']));
+    expect(document.activeElement).toBe(button('Quitar filtro: 2023'));
+    await user.click(button('Quitar filtro: 2023'));
+    await waitFor(() => expect(shownNames()).toEqual(['Almuerzo', 'Hosting', 'Licencia']));
+    expect(document.activeElement).toBe(button('Quitar filtro: Gasto'));
+    expect(screen.queryByRole('button', { name: 'Borrar filtros' })).toBeNull();
+    await user.click(button('Quitar filtro: Gasto'));
+    await waitFor(() => expect(shownNames()).toHaveLength(4));
+    expect(document.activeElement).toBe(button('Filtrar movimientos'));
+    expect(screen.queryByRole('group', { name: 'Filtros aplicados' })).toBeNull();
+  });
+
+  it('clears every filter at once, the search staying', async () => {
+    const { user } = await showPage();
+    await user.type(screen.getByLabelText('Buscar movimiento'), 'en');
+    await user.click(button('Filtrar movimientos'));
+    await user.click(await screen.findByRole('radio', { name: 'Ingreso' }, { timeout: 5000 }));
+    await user.click(button('Siguiente'));
+    await user.click(button('Siguiente'));
+    await user.click(button(/^Año/));
+    await user.click(await screen.findByRole('option', { name: /^2024/ }));
+    await user.click(button('Aplicar filtros'));
+    await waitFor(() => expect(shownNames()).toEqual(['Venta feria']));
+
+    await user.click(button('Borrar filtros'));
     await waitFor(() => expect(shownNames()).toEqual(['Venta feria', 'Licencia']));
+    expect(document.activeElement).toBe(button('Filtrar movimientos'));
     expect(screen.getByLabelText<HTMLInputElement>('Buscar movimiento').value).toBe('en');
-    expect(screen.queryByText(/filtros$/)).toBeNull();
   });
 
   it('drops an interval when the flow is applied again in month-and-year mode', async () => {
@@ -162,7 +197,8 @@ describe('the movement list', () => {
     await user.click(button('Aplicar filtros'));
     await waitFor(() => expect(shownNames()).toEqual(['Almuerzo', 'Venta feria', 'Hosting']));
 
-    await user.click(button('1 filtro'));
+    expect(button('Quitar filtro: Desde 1 ene 2024')).toBeTruthy();
+    await user.click(button('Filtrar movimientos'));
     await user.click(button('Siguiente'));
     await user.click(button('Siguiente'));
     await user.click(button('Aplicar filtros'));

@@ -11,7 +11,6 @@ import {
   Paper,
   RoundAction,
   Text,
-  TextButton,
   TextField,
   body,
   closeIcon,
@@ -23,16 +22,9 @@ import {
   useStoreValue,
 } from '../../ui';
 import { addMovement } from '../record';
-import {
-  funnelIcon,
-  menuIcon,
-  plusIcon,
-  receiptIcon,
-  repeatIcon,
-  slidersIcon,
-  uploadIcon,
-} from './icons';
-import { type Filters, filterCount, matching, prepare } from './matching';
+import { menuIcon, plusIcon, receiptIcon, repeatIcon, slidersIcon, uploadIcon } from './icons';
+import { type Filters, matching, prepare } from './matching';
+import { FilterChips } from './FilterChips';
 import { byDay, type ListEntry } from './days';
 import { MovementTile, signedMoney } from './MovementTile';
 import styles from './movements.module.css';
@@ -75,7 +67,7 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
     [prepared, filters, searched, language],
   );
   const entries = useMemo(() => byDay(visible, currency), [visible, currency]);
-  const count = filterCount(filters);
+  const filterButton = useRef<HTMLButtonElement>(null);
 
   const openImport = async () => {
     const { importStatement } = await import('../statement');
@@ -135,6 +127,7 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
             />
           </div>
           <RoundAction
+            ref={filterButton}
             icon={slidersIcon}
             tooltip="Filtrar movimientos"
             onPress={() => attempt(filter())}
@@ -172,25 +165,11 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
           }
         />
 
-        <div className={styles.countRow}>
-          <Text
-            text={tn(visible.length, '{n} resultado', '{n} resultados')}
-            style={body(13, 700, palette.muted)}
-            className={styles.countText}
-          />
-          {count > 0 && (
-            <>
-              <button type="button" className={styles.chip} onClick={() => attempt(filter())}>
-                <Icon icon={funnelIcon} size={16} />
-                <Text
-                  text={tn(count, '{n} filtro', '{n} filtros')}
-                  style={body(12.5, 800, 'currentColor')}
-                />
-              </button>
-              <TextButton label="Limpiar" onPress={() => setFilters({})} />
-            </>
-          )}
-        </div>
+        <Text
+          text={tn(visible.length, '{n} resultado', '{n} resultados')}
+          style={body(13, 700, palette.muted)}
+        />
+        <FilterChips filters={filters} onChange={setFilters} filterButton={filterButton} />
 
         {visible.length > 0 ? (
           <div

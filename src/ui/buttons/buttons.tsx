@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent, Ref } from 'react';
 import { t } from '../../core/i18n';
 import { Icon, type IconSource } from '../Icon';
 import { Text } from '../Text';
@@ -133,6 +133,7 @@ export interface IconButtonProps {
   size?: number;
   color?: string;
   className?: string;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A round icon-only button with a tooltip. */
@@ -144,6 +145,7 @@ export function IconButton({
   size = 22,
   color,
   className,
+  ref,
 }: IconButtonProps) {
   const press = (event: MouseEvent) => {
     event.stopPropagation();
@@ -152,6 +154,7 @@ export function IconButton({
   return (
     <Tooltip tip={tooltip}>
       <button
+        ref={ref}
         type="button"
         aria-label={t(tooltip)}
         className={classes(styles.iconButton, className)}
@@ -168,9 +171,18 @@ export interface RoundActionProps {
   icon: IconSource;
   onPress: () => void;
   tooltip: string;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /** A circular outlined icon button on the surface colour. */
-export function RoundAction({ icon, onPress, tooltip }: RoundActionProps) {
-  return <IconButton icon={icon} tooltip={tooltip} onPress={onPress} className={styles.round} />;
+export function RoundAction({ icon, onPress, tooltip, ref }: RoundActionProps) {
+  return (
+    <IconButton
+      ref={ref}
+      icon={icon}
+      tooltip={tooltip}
+      onPress={onPress}
+      className={styles.round}
+    />
+  );
 }

@@ -120,8 +120,23 @@ export class MovementsPage {
     await this.flow.waitForStep('¿Qué quieres ver?');
   }
 
-  async clearFilters(): Promise<void> {
-    await this.view().getByRole('button', { name: 'Limpiar', exact: true }).last().click();
+  /**
+   * The applied filters' chips by their accessible names ("Quitar filtro: Gasto"), with the
+   * thin and no-break spaces Intl may put in dates as plain ones.
+   */
+  async chips(): Promise<string[]> {
+    const chips = this.view().locator('[data-chip]');
+    const names = await chips.evaluateAll((found) =>
+      found.map((chip) => chip.getAttribute('aria-label') ?? ''),
+    );
+    return names.map((name) => name.replace(/[\u2009\u00a0\u202f]/g, ' '));
+  }
+
+  /** The chip named so (spaces as in `chips`). */
+  async chip(name: string): Promise<Locator> {
+    const place = (await this.chips()).indexOf(name);
+    if (place < 0) throw new Error(`No chip "${name}" among ${JSON.stringify(await this.chips())}`);
+    return this.view().locator('[data-chip]').nth(place);
   }
 
   async openDetail(description: string): Promise<Locator> {
