@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { tr } from '../../core/i18n';
 import { Icon, Text, TextButton, body, closeIcon, focusElement, useLanguage } from '../../ui';
 import { type FilterChip, filterChips, withoutChip } from './filterChips';
@@ -10,6 +10,8 @@ export interface FilterChipsProps {
   onChange: (filters: Filters) => void;
   /** Takes the focus once the last chip is gone. */
   filterButton: RefObject<HTMLButtonElement | null>;
+  /** The count line the chips belong to; "Borrar filtros" goes at its end. */
+  children: ReactNode;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface FilterChipsProps {
  * there are several. A removed chip hands the focus to the chip that takes its place, else
  * to the one before it, else to the filter button.
  */
-export function FilterChips({ filters, onChange, filterButton }: FilterChipsProps) {
+export function FilterChips({ filters, onChange, filterButton, children }: FilterChipsProps) {
   const language = useLanguage();
   const chips = filterChips(filters, language);
   const group = useRef<HTMLDivElement>(null);
@@ -41,28 +43,34 @@ export function FilterChips({ filters, onChange, filterButton }: FilterChipsProp
     onChange({});
   };
 
-  if (chips.length === 0) return null;
   return (
-    <div
-      ref={group}
-      role="group"
-      aria-label={tr('Filtros aplicados', language)}
-      className={styles.chips}
-    >
-      {chips.map((chip, place) => (
-        <button
-          key={chip.id}
-          type="button"
-          data-chip=""
-          className={styles.chip}
-          aria-label={tr('Quitar filtro: {filtro}', language).replace('{filtro}', chip.label)}
-          onClick={() => remove(chip, place)}
+    <>
+      <div className={styles.countRow}>
+        {children}
+        {chips.length > 1 && <TextButton label="Borrar filtros" onPress={clear} />}
+      </div>
+      {chips.length > 0 && (
+        <div
+          ref={group}
+          role="group"
+          aria-label={tr('Filtros aplicados', language)}
+          className={styles.chips}
         >
-          <Text text={chip.label} style={body(13, 800, 'currentColor')} maxLines={1} verbatim />
-          <Icon icon={closeIcon} size={18} />
-        </button>
-      ))}
-      {chips.length > 1 && <TextButton label="Borrar filtros" onPress={clear} />}
-    </div>
+          {chips.map((chip, place) => (
+            <button
+              key={chip.id}
+              type="button"
+              data-chip=""
+              className={styles.chip}
+              aria-label={tr('Quitar filtro: {filtro}', language).replace('{filtro}', chip.label)}
+              onClick={() => remove(chip, place)}
+            >
+              <Text text={chip.label} style={body(13, 800, 'currentColor')} maxLines={1} verbatim />
+              <Icon icon={closeIcon} size={18} />
+            </button>
+          ))}
+        </div>
+      )}
+    </>
   );
 }

@@ -165,11 +165,13 @@ export function MovementsPage({ store, rates }: MovementsPageProps) {
           }
         />
 
-        <Text
-          text={tn(visible.length, '{n} resultado', '{n} resultados')}
-          style={body(13, 700, palette.muted)}
-        />
-        <FilterChips filters={filters} onChange={setFilters} filterButton={filterButton} />
+        <FilterChips filters={filters} onChange={setFilters} filterButton={filterButton}>
+          <Text
+            text={tn(visible.length, '{n} resultado', '{n} resultados')}
+            style={body(13, 700, palette.muted)}
+            className={styles.countText}
+          />
+        </FilterChips>
 
         {visible.length > 0 ? (
           <div
