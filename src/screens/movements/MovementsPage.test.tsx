@@ -147,12 +147,8 @@ describe('the movement list', () => {
       within(screen.getByRole('group', { name: 'Filtros aplicados' }))
         .getAllByRole('button')
         .map((chip) => chip.getAttribute('aria-label') ?? chip.textContent);
-    expect(chips()).toEqual([
-      'Quitar filtro: Gasto',
-      'Quitar filtro: USD',
-      'Quitar filtro: 2023',
-      'Borrar filtros',
-    ]);
+    expect(chips()).toEqual(['Quitar filtro: Gasto', 'Quitar filtro: USD', 'Quitar filtro: 2023']);
+    expect(button('Borrar filtros')).toBeTruthy();
 
     // The chip that takes the removed one's place gets the focus; after the last, the one before.
     await user.click(button('Quitar filtro: USD'));
