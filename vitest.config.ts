@@ -21,6 +21,20 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The same service tests again, on PostgreSQL (PGlite); the sync tests run both
+          // engines themselves.
+          name: 'service-postgres',
+          environment: 'node',
+          include: ['services/wallet/test/*.test.ts'],
+          exclude: ['services/wallet/test/sync.test.ts'],
+          env: { WALLET_TEST_ENGINE: 'postgres' },
+          setupFiles: ['tests/unit-setup.ts', 'services/wallet/test/postgresSetup.ts'],
+          testTimeout: 15_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'dom',
           environment: 'happy-dom',
           setupFiles: ['tests/unit-setup.ts', 'tests/dom-setup.ts'],

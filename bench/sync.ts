@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Harness, ORIGIN } from '../services/wallet/test/harness';
 import { PgliteDialect } from '../services/wallet/test/pgliteDialect';
-import { openSyncDatabase, syncDatabaseOn } from '../services/wallet/src/sync/database';
+import { databaseOn, openDatabase } from '../services/wallet/src/database';
 import { defaultAnalyticsConfig } from '../src/core/analytics';
 import { type HttpClient, type JsonMap, clone, uuid } from '../src/core/runtime';
 import { TaveloStore } from '../src/core/store';
@@ -236,7 +236,7 @@ const fast = { requestsPerAddress: 10_000_000 };
   const folder = mkdtempSync(join(tmpdir(), 'bench-pglite-'));
   const pglite = new PGlite(folder);
   const postgres = new Harness();
-  postgres.syncDatabase = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres');
+  postgres.database = await databaseOn(new PgliteDialect(pglite), 'postgres');
   await postgres.start(fast);
   const rate = await pushRate(postgres);
   report(
@@ -253,15 +253,12 @@ const fast = { requestsPerAddress: 10_000_000 };
 // TAVELO_BENCH_DATABASE_URL set (a scratch database), pushes are also measured on it via `pg`.
 if (process.env.TAVELO_BENCH_DATABASE_URL) {
   const server = new Harness();
-  server.syncDatabase = await openSyncDatabase(
-    process.env.TAVELO_BENCH_DATABASE_URL,
-    server.dataDir,
-  );
+  server.database = await openDatabase(process.env.TAVELO_BENCH_DATABASE_URL, server.dataDir);
   await server.start(fast);
   const rate = await pushRate(server);
   report('pushes a second, PostgreSQL server (pg)', rate.toFixed(0), '≥ 1 000', rate >= 1_000);
   await server.stop();
-  await server.syncDatabase.close();
+  await server.database.close();
 }
 
 const width = Math.max(...rows.map(([name]) => name.length));

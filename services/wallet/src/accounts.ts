@@ -4,7 +4,7 @@ import type { WalletRow } from './approvals.ts';
 import type { AuditLog } from './audit.ts';
 import type { Codes } from './codes.ts';
 import { deviceName, storedDeviceName } from './deviceNames.ts';
-import type { Db } from './database.ts';
+import { type Db, isUniqueViolation } from './database.ts';
 import { ServiceError } from './errors.ts';
 import type { Ledger } from './ledger.ts';
 import { newToken, type Secrets } from './secrets.ts';
@@ -56,38 +56,47 @@ export class Accounts {
   ) {}
 
   /** A new device session; the token is returned once and kept only as a hash. */
-  createDevice(userAgent: string | undefined): string {
+  async createDevice(userAgent: string | undefined): Promise<string> {
     const token = newToken();
-    this.db
-      .prepare(
-        `INSERT INTO devices (id, token_hash, user_agent, created_at, last_used_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      )
-      .run(
-        randomUUID(),
-        this.secrets.hash('token', token),
-        userAgent?.slice(0, 300) ?? null,
-        this.now(),
-        this.now(),
-      );
+    await this.db
+      .insertInto('devices')
+      .values({
+        id: randomUUID(),
+        token_hash: this.secrets.hash('token', token),
+        user_agent: userAgent?.slice(0, 300) ?? null,
+        created_at: this.now(),
+        last_used_at: this.now(),
+      })
+      .execute();
     return token;
   }
 
+  private devices() {
+    return this.db
+      .selectFrom('devices')
+      .select(['id', 'user_id', 'step', 'pending_email', 'message', 'last_used_at', 'created_at']);
+  }
+
   /** The device of a live token; one unused for 30 days is over. Notes the use. */
-  deviceFor(token: string): DeviceRow | undefined {
-    const device = this.db
-      .prepare(`SELECT * FROM devices WHERE token_hash = ? AND revoked_at IS NULL`)
-      .get(this.secrets.hash('token', token)) as DeviceRow | undefined;
+  async deviceFor(token: string): Promise<DeviceRow | undefined> {
+    const device = await this.devices()
+      .where('token_hash', '=', this.secrets.hash('token', token))
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
     if (!device) return undefined;
     const now = this.now();
     const lastUse = device.last_used_at ?? device.created_at;
     if (now - lastUse > TOKEN_IDLE_MS) {
-      this.revoke(device.id);
+      await this.revoke(device.id);
       return undefined;
     }
     // Once a minute is precise enough for "last use", and spares a write on every poll.
     if (now - lastUse > 60_000) {
-      this.db.prepare(`UPDATE devices SET last_used_at = ? WHERE id = ?`).run(now, device.id);
+      await this.db
+        .updateTable('devices')
+        .set({ last_used_at: now })
+        .where('id', '=', device.id)
+        .execute();
       device.last_used_at = now;
     }
     return device;
@@ -97,23 +106,32 @@ export class Accounts {
    * Ends the device's session for good: its token stops working, its access to every wallet
    * and whatever it had pending are gone.
    */
-  revoke(deviceId: string): void {
-    this.db.transaction(() => {
-      this.forgetPending(deviceId);
-      this.db.prepare(`DELETE FROM device_access WHERE device_id = ?`).run(deviceId);
-      this.db
-        .prepare(`UPDATE devices SET token_hash = ?, revoked_at = ? WHERE id = ?`)
-        .run(`revoked:${randomUUID()}`, this.now(), deviceId);
-    })();
+  async revoke(deviceId: string, db: Db = this.db): Promise<void> {
+    const run = async (trx: Db) => {
+      await this.forgetPending(deviceId, trx);
+      await trx.deleteFrom('device_access').where('device_id', '=', deviceId).execute();
+      await trx
+        .updateTable('devices')
+        .set({ token_hash: `revoked:${randomUUID()}`, revoked_at: this.now() })
+        .where('id', '=', deviceId)
+        .execute();
+    };
+    if (db.isTransaction) await run(db);
+    else await db.transaction().execute(run);
   }
 
-  setStep(device: DeviceRow, step: string, fields: Partial<DeviceRow> = {}): void {
+  async setStep(device: DeviceRow, step: string, fields: Partial<DeviceRow> = {}): Promise<void> {
     const next = { ...device, step, message: null, ...fields };
-    this.db
-      .prepare(
-        `UPDATE devices SET step = ?, pending_email = ?, message = ?, user_id = ? WHERE id = ?`,
-      )
-      .run(next.step, next.pending_email, next.message, next.user_id, device.id);
+    await this.db
+      .updateTable('devices')
+      .set({
+        step: next.step,
+        pending_email: next.pending_email,
+        message: next.message,
+        user_id: next.user_id,
+      })
+      .where('id', '=', device.id)
+      .execute();
     Object.assign(device, next);
   }
 
@@ -121,7 +139,7 @@ export class Accounts {
   async startEmail(device: DeviceRow, value: unknown, deviceMark?: unknown): Promise<void> {
     const email = normalEmail(value);
     await this.codes.issue(device.id, 'signin', email, null, deviceMark);
-    this.setStep(device, 'entering_code', { pending_email: email });
+    await this.setStep(device, 'entering_code', { pending_email: email });
   }
 
   async resendEmail(device: DeviceRow, deviceMark?: unknown): Promise<void> {
@@ -131,65 +149,65 @@ export class Accounts {
     await this.codes.issue(device.id, 'signin', device.pending_email, null, deviceMark);
   }
 
-  verifyEmail(device: DeviceRow, code: unknown): void {
+  async verifyEmail(device: DeviceRow, code: unknown): Promise<void> {
     if (device.step !== 'entering_code') throw new ServiceError('Primero pide un código.');
     let email: string;
     try {
-      email = this.codes.verify(device.id, 'signin', typeof code === 'string' ? code : '', {
+      email = await this.codes.verify(device.id, 'signin', typeof code === 'string' ? code : '', {
         userId: null,
       });
     } catch (failure) {
       if (failure instanceof ServiceError)
-        this.setStep(device, 'entering_code', { message: failure.message });
+        await this.setStep(device, 'entering_code', { message: failure.message });
       throw failure;
     }
-    this.signInAs(device, email);
+    await this.signInAs(device, email);
   }
 
   /** The device is signed in as the owner of `email` (a new user the first time). */
-  signInAs(device: DeviceRow, email: string): void {
-    const userId = this.db.transaction(() => {
-      const found = this.db.prepare(`SELECT id FROM users WHERE email = ?`).get(email) as
-        { id: string } | undefined;
-      if (found) return found.id;
-      const id = randomUUID();
-      this.db
-        .prepare(`INSERT INTO users (id, email, created_at) VALUES (?, ?, ?)`)
-        .run(id, email, this.now());
-      return id;
-    })();
-    if (device.user_id !== userId) this.forgetPending(device.id);
-    this.setStep(device, 'authenticated', { user_id: userId, pending_email: null });
-    this.audit.record(userId, device.id, 'signin');
+  async signInAs(device: DeviceRow, email: string): Promise<void> {
+    // Two first sign-ins at once, on any instance, make one user.
+    await this.db
+      .insertInto('users')
+      .values({ id: randomUUID(), email, created_at: this.now() })
+      .onConflict((conflict) => conflict.column('email').doNothing())
+      .execute();
+    const { id: userId } = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', email)
+      .executeTakeFirstOrThrow();
+    if (device.user_id !== userId) await this.forgetPending(device.id);
+    await this.setStep(device, 'authenticated', { user_id: userId, pending_email: null });
+    await this.audit.record(userId, device.id, 'signin');
   }
 
   /** Nothing the device started for one person may finish for another. */
-  private forgetPending(deviceId: string): void {
-    this.db.transaction(() => {
-      this.codes.voidAll(deviceId);
-      this.db
-        .prepare(
-          `UPDATE access_requests SET status = 'void' WHERE device_id = ? AND status = 'pending'`,
-        )
-        .run(deviceId);
-    })();
+  private async forgetPending(deviceId: string, db: Db = this.db): Promise<void> {
+    await this.codes.voidAll(deviceId, db);
+    await db
+      .updateTable('access_requests')
+      .set({ status: 'void' })
+      .where('device_id', '=', deviceId)
+      .where('status', '=', 'pending')
+      .execute();
   }
 
-  deviceById(id: string): DeviceRow | undefined {
-    return this.db.prepare(`SELECT * FROM devices WHERE id = ?`).get(id) as DeviceRow | undefined;
+  deviceById(id: string): Promise<DeviceRow | undefined> {
+    return this.devices().where('id', '=', id).executeTakeFirst();
   }
 
-  cancelSignIn(device: DeviceRow): void {
+  async cancelSignIn(device: DeviceRow): Promise<void> {
     if (device.user_id) return;
-    this.codes.cancel(device.id, 'signin');
-    this.setStep(device, 'idle', { pending_email: null });
+    await this.codes.cancel(device.id, 'signin');
+    await this.setStep(device, 'idle', { pending_email: null });
   }
 
   /** Signing out wins over anything still on its way: the token and the device's access end. */
-  logout(device: DeviceRow): void {
-    if (device.user_id) this.audit.record(device.user_id, device.id, 'signout');
-    this.setStep(device, 'idle', { user_id: null, pending_email: null });
-    this.revoke(device.id);
+  async logout(device: DeviceRow): Promise<void> {
+    if (device.user_id) await this.audit.record(device.user_id, device.id, 'signout');
+    await this.setStep(device, 'idle', { user_id: null, pending_email: null });
+    await this.revoke(device.id);
   }
 
   /** The signed-in user of the device, or a clear failure. */
@@ -198,77 +216,99 @@ export class Accounts {
     return device.user_id;
   }
 
-  walletOf(userId: string): WalletRow | undefined {
-    return this.db.prepare(`SELECT * FROM wallets WHERE user_id = ?`).get(userId) as
-      WalletRow | undefined;
+  walletOf(userId: string): Promise<WalletRow | undefined> {
+    return this.db
+      .selectFrom('wallets')
+      .select(['id', 'user_id', 'address', 'sealed_seed', 'funded'])
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
   }
 
-  hasAccess(device: DeviceRow, userId: string): boolean {
-    return Boolean(
-      this.db
-        .prepare(`SELECT 1 FROM device_access WHERE device_id = ? AND user_id = ?`)
-        .get(device.id, userId),
-    );
+  async hasAccess(device: DeviceRow, userId: string): Promise<boolean> {
+    const row = await this.db
+      .selectFrom('device_access')
+      .select('device_id')
+      .where('device_id', '=', device.id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** The devices with access to the user's wallet: this one first, then by latest use. */
-  devicesOf(userId: string, current: DeviceRow): DeviceEntry[] {
-    const rows = this.db
-      .prepare(
-        `SELECT devices.id, devices.user_agent, devices.last_used_at, devices.created_at,
-           device_access.granted_at
-         FROM device_access JOIN devices ON devices.id = device_access.device_id
-         WHERE device_access.user_id = ? AND devices.revoked_at IS NULL
-         ORDER BY devices.id = ? DESC, COALESCE(devices.last_used_at, devices.created_at) DESC`,
-      )
-      .all(userId, current.id) as {
-      id: string;
-      user_agent: string | null;
-      last_used_at: number | null;
-      created_at: number;
-      granted_at: number;
-    }[];
+  async devicesOf(userId: string, current: DeviceRow): Promise<DeviceEntry[]> {
+    const rows = await this.db
+      .selectFrom('device_access')
+      .innerJoin('devices', 'devices.id', 'device_access.device_id')
+      .select([
+        'devices.id',
+        'devices.user_agent',
+        'devices.last_used_at',
+        'devices.created_at',
+        'device_access.granted_at',
+      ])
+      .where('device_access.user_id', '=', userId)
+      .where('devices.revoked_at', 'is', null)
+      .execute();
+    const lastUse = (row: (typeof rows)[number]) => row.last_used_at ?? row.created_at;
+    rows.sort(
+      (a, b) =>
+        Number(b.id === current.id) - Number(a.id === current.id) || lastUse(b) - lastUse(a),
+    );
     return rows.map((row) => ({
       id: row.id,
       name: deviceName(row.user_agent),
-      lastUsedAt: new Date(row.last_used_at ?? row.created_at).toISOString(),
+      lastUsedAt: new Date(lastUse(row)).toISOString(),
       grantedAt: new Date(row.granted_at).toISOString(),
       current: row.id === current.id,
     }));
   }
 
   /** Takes the wallet away from one of its devices; signed in as this user, it is signed out too. */
-  revokeFor(userId: string, by: DeviceRow, deviceId: string): void {
-    const target = this.deviceById(deviceId);
-    if (!target || !this.hasAccess(target, userId)) {
+  async revokeFor(userId: string, by: DeviceRow, deviceId: string): Promise<void> {
+    const target = await this.deviceById(deviceId);
+    if (!target || !(await this.hasAccess(target, userId))) {
       throw new ServiceError('Ese dispositivo ya no tiene acceso a tu billetera.', 404);
     }
-    this.db.transaction(() => {
-      this.db
-        .prepare(`DELETE FROM device_access WHERE device_id = ? AND user_id = ?`)
-        .run(deviceId, userId);
-      if (target.user_id === userId) this.revoke(deviceId);
-      this.audit.record(userId, by.id, 'device_revoked', storedDeviceName(this.db, deviceId));
-    })();
-    if (deviceId === by.id) Object.assign(by, this.deviceById(by.id));
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom('device_access')
+        .where('device_id', '=', deviceId)
+        .where('user_id', '=', userId)
+        .execute();
+      if (target.user_id === userId) await this.revoke(deviceId, trx);
+      await this.audit.record(
+        userId,
+        by.id,
+        'device_revoked',
+        await storedDeviceName(trx, deviceId),
+        trx,
+      );
+    });
+    if (deviceId === by.id) Object.assign(by, await this.deviceById(by.id));
   }
 
   /** Gives the device access to the user's wallet; `by` is the device that made it happen. */
-  grantAccess(deviceId: string, userId: string, by: string): void {
-    this.db
-      .prepare(
-        `INSERT OR IGNORE INTO device_access (device_id, user_id, granted_at) VALUES (?, ?, ?)`,
-      )
-      .run(deviceId, userId, this.now());
-    this.audit.record(userId, by, 'device_granted', deviceId === by ? undefined : deviceId);
+  async grantAccess(deviceId: string, userId: string, by: string, db: Db = this.db): Promise<void> {
+    await db
+      .insertInto('device_access')
+      .values({ device_id: deviceId, user_id: userId, granted_at: this.now() })
+      .onConflict((conflict) => conflict.columns(['device_id', 'user_id']).doNothing())
+      .execute();
+    await this.audit.record(
+      userId,
+      by,
+      'device_granted',
+      deviceId === by ? undefined : deviceId,
+      db,
+    );
   }
 
   /** The wallet this device may sign with, or a failure saying what is missing. */
-  operableWallet(device: DeviceRow): WalletRow {
+  async operableWallet(device: DeviceRow): Promise<WalletRow> {
     const userId = this.userOf(device);
-    const wallet = this.walletOf(userId);
+    const wallet = await this.walletOf(userId);
     if (!wallet) throw new ServiceError('Primero crea tu billetera.');
-    if (!this.hasAccess(device, userId)) {
+    if (!(await this.hasAccess(device, userId))) {
       throw new ServiceError(
         'Este dispositivo aún no tiene acceso a tu billetera. Usa “Recuperar en este teléfono”.',
         403,
@@ -280,25 +320,35 @@ export class Accounts {
   /** Creates the user's one wallet; this device gets access to it. The seed is sealed at once. */
   async createWallet(device: DeviceRow): Promise<void> {
     const userId = this.userOf(device);
-    if (this.walletOf(userId)) throw new ServiceError('Ya tienes una billetera.');
+    const exists = new ServiceError('Ya tienes una billetera.');
+    if (await this.walletOf(userId)) throw exists;
     const pair = Keypair.random();
-    const id = randomUUID();
-    this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO wallets (id, user_id, address, sealed_seed, created_at) VALUES (?, ?, ?, ?, ?)`,
-        )
-        .run(id, userId, pair.publicKey(), this.secrets.seal(pair.secret()), this.now());
-      this.grantAccess(device.id, userId, device.id);
-    })();
-    await this.ensureFunded(this.walletOf(userId)!);
+    try {
+      await this.db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('wallets')
+          .values({
+            id: randomUUID(),
+            user_id: userId,
+            address: pair.publicKey(),
+            sealed_seed: this.secrets.seal(pair.secret()),
+            created_at: this.now(),
+          })
+          .execute();
+        await this.grantAccess(device.id, userId, device.id, trx);
+      });
+    } catch (failure) {
+      // Another request made the user's wallet first.
+      throw isUniqueViolation(failure) ? exists : failure;
+    }
+    await this.ensureFunded((await this.walletOf(userId))!);
   }
 
   /** Test XLM from friendbot; retried before the first operation when it failed at creation. */
   async ensureFunded(wallet: WalletRow): Promise<void> {
     if (wallet.funded) return;
     if (await this.ledger.fund(wallet.address)) {
-      this.db.prepare(`UPDATE wallets SET funded = 1 WHERE id = ?`).run(wallet.id);
+      await this.db.updateTable('wallets').set({ funded: 1 }).where('id', '=', wallet.id).execute();
       wallet.funded = 1;
     }
   }

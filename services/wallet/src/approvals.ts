@@ -1,6 +1,7 @@
 import type { Transaction } from '@stellar/stellar-sdk';
 import type { AuditLog } from './audit.ts';
-import type { Db } from './database.ts';
+import { type Db, isUniqueViolation, notifyOnCommit } from './database.ts';
+import type { DatabaseNotices } from './databaseNotices.ts';
 import { ServiceError } from './errors.ts';
 import { decodeTransaction, type Ledger, SubmitFailure } from './ledger.ts';
 import { newReadableId, type Secrets } from './secrets.ts';
@@ -20,6 +21,7 @@ interface ConfirmationRow {
   kind: string;
   transaction_xdr: string;
   status: string;
+  expires_at: number;
 }
 
 /** What the approval card shows. */
@@ -38,9 +40,11 @@ export interface Outcome {
   message?: string;
 }
 
-interface Waiter {
-  settle(approved: boolean | undefined): void;
-}
+/** The PostgreSQL channel on which an answered confirmation's id is announced. */
+const ANSWER_CHANNEL = 'wallet_answers';
+/** How often a waiting send looks for its answer when no notice can wake it. */
+const POLL_MS = 250;
+const NOTICED_POLL_MS = 2_000;
 
 const EXPIRED = 'La autorización venció. Inténtalo de nuevo.';
 const REJECTED = 'Rechazaste la operación.';
@@ -85,10 +89,19 @@ export function describeConfirmation(
 
 /**
  * Every send and trustline waits here for the person's answer; only an approval signs and submits.
- * The hash is stored before the submission, so an interrupted one is never repeated blindly.
+ * The wait is a row of the database, so the answer may come through any instance sharing it:
+ * the answer wakes the waiting request at once on this instance, through the database's notice
+ * on PostgreSQL, or at the next look otherwise. The hash is stored before the submission, so an
+ * interrupted one is never repeated blindly.
  */
 export class Approvals {
-  private readonly waiters = new Map<string, Waiter>();
+  /** Wakes the requests waiting on this instance, by confirmation id. */
+  private readonly wakers = new Map<string, () => void>();
+  /** The waits of this instance: their confirmations' ids, and the waits themselves. */
+  private readonly active = new Set<string>();
+  private readonly waits = new Set<Promise<unknown>>();
+  private listening = false;
+  private stopNotices: (() => Promise<void>) | undefined;
 
   constructor(
     private readonly db: Db,
@@ -97,9 +110,17 @@ export class Approvals {
     private readonly audit: AuditLog,
     private readonly now: () => number,
     private readonly timeoutMs: number,
-  ) {
-    // Nobody waits any more for what was waiting before a restart.
-    db.prepare(`UPDATE confirmations SET status = 'expired' WHERE status = 'waiting'`).run();
+  ) {}
+
+  /** Follows the database's notices of answers given on other instances. */
+  async follow(notices: DatabaseNotices): Promise<void> {
+    this.stopNotices = await notices.listen(
+      ANSWER_CHANNEL,
+      (id) => this.wakers.get(id)?.(),
+      (up) => {
+        this.listening = up;
+      },
+    );
   }
 
   /** How long a transaction built now stays valid: the approval window plus time to submit. */
@@ -118,50 +139,90 @@ export class Approvals {
     gone: AbortSignal,
     reference?: string,
   ): Promise<Outcome> {
-    const waiting = this.db
-      .prepare(`SELECT id FROM confirmations WHERE wallet_id = ? AND status = 'waiting'`)
-      .get(wallet.id);
-    if (waiting) throw new ServiceError('Ya hay una operación esperando tu autorización.', 409);
     const id = newReadableId();
-    this.db
-      .prepare(
-        `INSERT INTO confirmations (id, user_id, wallet_id, kind, transaction_xdr, status,
-           created_at, reference)
-         VALUES (?, ?, ?, ?, ?, 'waiting', ?, ?)`,
-      )
-      .run(id, wallet.user_id, wallet.id, kind, transaction.toXDR(), this.now(), reference ?? null);
-    const approved = await new Promise<boolean | undefined>((resolve) => {
-      const expire = () => this.settle(id, undefined);
-      const timer = setTimeout(expire, this.timeoutMs);
-      gone.addEventListener('abort', expire);
-      this.waiters.set(id, {
-        settle: (answer) => {
-          clearTimeout(timer);
-          gone.removeEventListener('abort', expire);
-          resolve(answer);
-        },
-      });
-      if (gone.aborted) expire();
+    const now = this.now();
+    // A wait whose instance stopped without ending it has lapsed; it holds nothing back.
+    await this.db
+      .updateTable('confirmations')
+      .set({ status: 'expired' })
+      .where('wallet_id', '=', wallet.id)
+      .where('status', '=', 'waiting')
+      .where('expires_at', '<=', now)
+      .execute();
+    try {
+      await this.db
+        .insertInto('confirmations')
+        .values({
+          id,
+          user_id: wallet.user_id,
+          wallet_id: wallet.id,
+          kind,
+          transaction_xdr: transaction.toXDR(),
+          status: 'waiting',
+          created_at: now,
+          expires_at: now + this.timeoutMs,
+          reference: reference ?? null,
+        })
+        .execute();
+    } catch (failure) {
+      // One waiting confirmation per wallet, whichever instance holds it.
+      if (!isUniqueViolation(failure)) throw failure;
+      throw new ServiceError('Ya hay una operación esperando tu autorización.', 409);
+    }
+    this.active.add(id);
+    const waiting = this.answerTo(id, gone);
+    this.waits.add(waiting);
+    const answer = await waiting.finally(() => {
+      this.waits.delete(waiting);
+      this.active.delete(id);
     });
-    if (approved === undefined) {
-      this.setStatus(id, 'expired');
-      return { status: 'error', request: { id }, message: EXPIRED };
-    }
-    if (!approved) {
-      this.setStatus(id, 'rejected');
-      return { status: 'error', request: { id }, message: REJECTED };
-    }
-    return this.signAndSubmit(id, wallet, transaction);
+    if (answer === 'accepted') return this.signAndSubmit(id, wallet, transaction);
+    return {
+      status: 'error',
+      request: { id },
+      message: answer === 'rejected' ? REJECTED : EXPIRED,
+    };
   }
 
-  private setStatus(id: string, status: string): void {
-    this.db.prepare(`UPDATE confirmations SET status = ? WHERE id = ?`).run(status, id);
+  /** The confirmation's answer once given; when the time runs out or the caller goes, it expires. */
+  private async answerTo(id: string, gone: AbortSignal): Promise<string> {
+    const deadline = performance.now() + this.timeoutMs;
+    for (;;) {
+      const status = await this.statusOf(id);
+      if (status !== 'waiting') return status;
+      const left = deadline - performance.now();
+      if (left <= 0 || gone.aborted) {
+        const expired = await this.db
+          .updateTable('confirmations')
+          .set({ status: 'expired' })
+          .where('id', '=', id)
+          .where('status', '=', 'waiting')
+          .executeTakeFirst();
+        // An answer that came first stands.
+        if (Number(expired.numUpdatedRows) > 0) return 'expired';
+        continue;
+      }
+      await new Promise<void>((resolve) => {
+        const wake = () => {
+          clearTimeout(timer);
+          gone.removeEventListener('abort', wake);
+          this.wakers.delete(id);
+          resolve();
+        };
+        const timer = setTimeout(wake, Math.min(left, this.listening ? NOTICED_POLL_MS : POLL_MS));
+        gone.addEventListener('abort', wake);
+        this.wakers.set(id, wake);
+      });
+    }
   }
 
-  private settle(id: string, approved: boolean | undefined): void {
-    const waiter = this.waiters.get(id);
-    this.waiters.delete(id);
-    waiter?.settle(approved);
+  private async statusOf(id: string): Promise<string> {
+    const row = await this.db
+      .selectFrom('confirmations')
+      .select('status')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    return row.status;
   }
 
   private async signAndSubmit(
@@ -171,37 +232,49 @@ export class Approvals {
   ): Promise<Outcome> {
     const hash = this.ledger.sign(transaction, this.secrets.unseal(wallet.sealed_seed));
     const validUntil = Number(transaction.timeBounds?.maxTime ?? 0) * 1000;
-    this.db.transaction(() => {
-      this.setStatus(id, 'approved');
-      this.db
-        .prepare(
-          `INSERT INTO sends (confirmation_id, wallet_id, hash, status, valid_until, updated_at)
-           VALUES (?, ?, ?, 'signed', ?, ?)`,
-        )
-        .run(id, wallet.id, hash, validUntil, this.now());
-    })();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('confirmations')
+        .set({ status: 'approved' })
+        .where('id', '=', id)
+        .execute();
+      // The confirmation is the key: it is signed and submitted once, whatever else races.
+      await trx
+        .insertInto('sends')
+        .values({
+          confirmation_id: id,
+          wallet_id: wallet.id,
+          hash,
+          status: 'signed',
+          valid_until: validUntil,
+          updated_at: this.now(),
+        })
+        .execute();
+    });
     try {
       await this.ledger.submit(transaction);
-      this.setSend(id, 'submitted', null);
-      this.audit.record(wallet.user_id, null, 'submitted', hash);
+      await this.setSend(id, 'submitted', null);
+      await this.audit.record(wallet.user_id, null, 'submitted', hash);
       return { status: 'success', hash, request: { id } };
     } catch (failure) {
       const message =
         failure instanceof Error ? failure.message : 'Stellar no confirmó la operación.';
       // A refused transaction never applies; an unanswered one may have, so its hash goes back.
       const rejected = failure instanceof SubmitFailure && failure.rejected;
-      this.setSend(id, rejected ? 'failed' : 'signed', message);
-      this.audit.record(wallet.user_id, null, 'submit_failed', hash);
+      await this.setSend(id, rejected ? 'failed' : 'signed', message);
+      await this.audit.record(wallet.user_id, null, 'submit_failed', hash);
       return rejected
         ? { status: 'error', request: { id }, message }
         : { status: 'error', hash, request: { id }, message };
     }
   }
 
-  private setSend(id: string, status: string, error: string | null): void {
-    this.db
-      .prepare(`UPDATE sends SET status = ?, error = ?, updated_at = ? WHERE confirmation_id = ?`)
-      .run(status, error, this.now(), id);
+  private async setSend(id: string, status: string, error: string | null): Promise<void> {
+    await this.db
+      .updateTable('sends')
+      .set({ status, error, updated_at: this.now() })
+      .where('confirmation_id', '=', id)
+      .execute();
   }
 
   /**
@@ -209,16 +282,21 @@ export class Approvals {
    * go out because the answer to the first was lost.
    */
   async settlePrevious(wallet: WalletRow): Promise<void> {
-    const open = this.db
-      .prepare(
-        `SELECT confirmation_id, hash, valid_until FROM sends WHERE wallet_id = ? AND status = 'signed'`,
-      )
-      .all(wallet.id) as { confirmation_id: string; hash: string; valid_until: number }[];
+    const open = await this.db
+      .selectFrom('sends')
+      .select(['confirmation_id', 'hash', 'valid_until'])
+      .where('wallet_id', '=', wallet.id)
+      .where('status', '=', 'signed')
+      .execute();
     for (const send of open) {
       const known = await this.ledger.known(send.hash);
-      if (known === true) this.setSend(send.confirmation_id, 'submitted', null);
+      if (known === true) await this.setSend(send.confirmation_id, 'submitted', null);
       else if (known === false && this.now() > send.valid_until + 30_000) {
-        this.setSend(send.confirmation_id, 'expired', 'La operación venció sin llegar a Stellar.');
+        await this.setSend(
+          send.confirmation_id,
+          'expired',
+          'La operación venció sin llegar a Stellar.',
+        );
       } else {
         throw new ServiceError(
           'Un envío anterior aún no se confirma en Stellar. Espera unos minutos y revisa tu historial.',
@@ -228,47 +306,66 @@ export class Approvals {
     }
   }
 
+  private confirmation(id: string, userId: string): Promise<ConfirmationRow | undefined> {
+    return this.db
+      .selectFrom('confirmations')
+      .select(['id', 'user_id', 'wallet_id', 'kind', 'transaction_xdr', 'status', 'expires_at'])
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+  }
+
   /** The person's answer, from `deviceId`, to one of their waiting confirmations. */
-  answer(userId: string, deviceId: string, id: string, approve: boolean): void {
-    const row = this.db
-      .prepare(`SELECT * FROM confirmations WHERE id = ? AND user_id = ?`)
-      .get(id, userId) as ConfirmationRow | undefined;
-    if (!row || row.status !== 'waiting' || !this.waiters.has(id)) {
-      throw new ServiceError('Esta autorización ya no está pendiente.', 404);
-    }
-    if (approve && this.describeRow(row).invalid) {
+  async answer(userId: string, deviceId: string, id: string, approve: boolean): Promise<void> {
+    const gone = new ServiceError('Esta autorización ya no está pendiente.', 404);
+    const row = await this.confirmation(id, userId);
+    if (!row || row.status !== 'waiting' || row.expires_at <= this.now()) throw gone;
+    if (approve && (await this.describeRow(row)).invalid) {
       throw new ServiceError('Esta operación no se puede autorizar.');
     }
-    this.audit.record(userId, deviceId, approve ? 'approved' : 'rejected', id);
-    this.settle(id, approve);
+    await this.db.transaction().execute(async (trx) => {
+      // Answered once: whichever answer, expiry or instance comes second finds it taken.
+      const answered = await trx
+        .updateTable('confirmations')
+        .set({ status: approve ? 'accepted' : 'rejected' })
+        .where('id', '=', id)
+        .where('status', '=', 'waiting')
+        .executeTakeFirst();
+      if (Number(answered.numUpdatedRows) === 0) throw gone;
+      await this.audit.record(userId, deviceId, approve ? 'approved' : 'rejected', id, trx);
+      await notifyOnCommit(trx, ANSWER_CHANNEL, id);
+    });
+    this.wakers.get(id)?.();
   }
 
   /**
    * What became of a send or trustline, in the reply's own shape, for an app that never saw
    * the reply (its tab closed, its connection dropped); null when there is no such request.
    */
-  outcomeOf(userId: string, query: OutcomeQuery): Outcome | null {
-    const row = (
-      query.id
-        ? this.db
-            .prepare(`SELECT * FROM confirmations WHERE id = ? AND user_id = ?`)
-            .get(query.id, userId)
-        : this.db
-            .prepare(
-              `SELECT * FROM confirmations WHERE reference = ? AND user_id = ?
-               ORDER BY created_at DESC LIMIT 1`,
-            )
-            .get(query.reference ?? '', userId)
-    ) as ConfirmationRow | undefined;
+  async outcomeOf(userId: string, query: OutcomeQuery): Promise<Outcome | null> {
+    const row = query.id
+      ? await this.confirmation(query.id, userId)
+      : await this.db
+          .selectFrom('confirmations')
+          .select(['id', 'status'])
+          .where('reference', '=', query.reference ?? '')
+          .where('user_id', '=', userId)
+          .orderBy('created_at', 'desc')
+          .limit(1)
+          .executeTakeFirst();
     if (!row) return null;
     const request = { id: row.id };
-    if (row.status === 'waiting') return { status: 'waiting', request };
+    // Approved but not signed yet: its request is about to submit it.
+    if (row.status === 'waiting' || row.status === 'accepted')
+      return { status: 'waiting', request };
     if (row.status !== 'approved') {
       return { status: 'error', request, message: row.status === 'rejected' ? REJECTED : EXPIRED };
     }
-    const send = this.db
-      .prepare(`SELECT hash, status, error FROM sends WHERE confirmation_id = ?`)
-      .get(row.id) as { hash: string; status: string; error: string | null };
+    const send = await this.db
+      .selectFrom('sends')
+      .select(['hash', 'status', 'error'])
+      .where('confirmation_id', '=', row.id)
+      .executeTakeFirstOrThrow();
     if (send.status === 'submitted') return { status: 'success', hash: send.hash, request };
     if (send.status === 'signed') {
       // Still on its way, or its answer was lost: the hash lets the app ask Stellar itself.
@@ -279,25 +376,41 @@ export class Approvals {
     return { status: 'error', request, message: send.error ?? EXPIRED };
   }
 
-  private describeRow(row: ConfirmationRow): Confirmation {
-    const wallet = this.db
-      .prepare(`SELECT * FROM wallets WHERE id = ?`)
-      .get(row.wallet_id) as WalletRow;
+  private async describeRow(row: ConfirmationRow): Promise<Confirmation> {
+    const wallet = await this.db
+      .selectFrom('wallets')
+      .select('address')
+      .where('id', '=', row.wallet_id)
+      .executeTakeFirstOrThrow();
     return describeConfirmation(row, wallet);
   }
 
   /** The confirmations waiting for this user's answer. */
-  waitingFor(userId: string): Confirmation[] {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM confirmations WHERE user_id = ? AND status = 'waiting' ORDER BY created_at`,
-      )
-      .all(userId) as ConfirmationRow[];
-    return rows.filter((row) => this.waiters.has(row.id)).map((row) => this.describeRow(row));
+  async waitingFor(userId: string): Promise<Confirmation[]> {
+    const rows = await this.db
+      .selectFrom('confirmations')
+      .select(['id', 'user_id', 'wallet_id', 'kind', 'transaction_xdr', 'status', 'expires_at'])
+      .where('user_id', '=', userId)
+      .where('status', '=', 'waiting')
+      .where('expires_at', '>', this.now())
+      .orderBy('created_at')
+      .execute();
+    return Promise.all(rows.map((row) => this.describeRow(row)));
   }
 
-  /** Ends every wait (the service is stopping); the callers get an expired reply. */
-  close(): void {
-    [...this.waiters.keys()].forEach((id) => this.settle(id, undefined));
+  /** Ends the waits of this instance (it is stopping); their callers get an expired reply. */
+  async close(): Promise<void> {
+    await this.stopNotices?.();
+    const ids = [...this.active];
+    if (ids.length > 0) {
+      await this.db
+        .updateTable('confirmations')
+        .set({ status: 'expired' })
+        .where('id', 'in', ids)
+        .where('status', '=', 'waiting')
+        .execute();
+    }
+    for (const wake of [...this.wakers.values()]) wake();
+    await Promise.allSettled([...this.waits]);
   }
 }

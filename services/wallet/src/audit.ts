@@ -27,37 +27,39 @@ export class AuditLog {
     private readonly now: () => number,
   ) {}
 
-  record(userId: string, deviceId: string | null, event: AuditEvent, detail?: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO audit_log (user_id, device_id, device_name, event, detail, at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        userId,
-        deviceId,
-        deviceId ? storedDeviceName(this.db, deviceId) : null,
+  /** Inside a transaction, `db` is that transaction. */
+  async record(
+    userId: string,
+    deviceId: string | null,
+    event: AuditEvent,
+    detail?: string,
+    db: Db = this.db,
+  ): Promise<void> {
+    await db
+      .insertInto('audit_log')
+      .values({
+        user_id: userId,
+        device_id: deviceId,
+        device_name: deviceId ? await storedDeviceName(db, deviceId) : null,
         event,
-        detail ?? null,
-        this.now(),
-      );
+        detail: detail ?? null,
+        at: this.now(),
+      })
+      .execute();
   }
 
   /** The newest entries first. */
-  entriesOf(userId: string, limit = 50): AuditEntry[] {
-    const rows = this.db
-      .prepare(
-        `SELECT event, device_name, detail, at FROM audit_log WHERE user_id = ?
-         ORDER BY at DESC, id DESC LIMIT ?`,
-      )
-      .all(userId, limit) as {
-      event: AuditEvent;
-      device_name: string | null;
-      detail: string | null;
-      at: number;
-    }[];
+  async entriesOf(userId: string, limit = 50): Promise<AuditEntry[]> {
+    const rows = await this.db
+      .selectFrom('audit_log')
+      .select(['event', 'device_name', 'detail', 'at'])
+      .where('user_id', '=', userId)
+      .orderBy('at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute();
     return rows.map((row) => ({
-      event: row.event,
+      event: row.event as AuditEvent,
       device: row.device_name ?? 'Este servicio',
       at: new Date(row.at).toISOString(),
       detail: row.detail,

@@ -8,18 +8,37 @@ const DAY_MS = 24 * HOUR_MS;
  * Google states past their 10 minutes, ended request windows and devices that never signed
  * in and have not been used for a day.
  */
-export function sweepExpired(db: Db, now: number): void {
-  db.transaction(() => {
-    db.prepare(`DELETE FROM codes WHERE expires_at < ? AND created_at < ?`).run(now, now - HOUR_MS);
-    db.prepare(`DELETE FROM oauth_states WHERE created_at < ?`).run(now - 10 * 60_000);
-    db.prepare(`DELETE FROM request_counts WHERE reset_at <= ?`).run(now);
-    db.prepare(
-      `DELETE FROM devices WHERE user_id IS NULL AND COALESCE(last_used_at, created_at) < ?
-         AND NOT EXISTS (SELECT 1 FROM audit_log WHERE audit_log.device_id = devices.id)
-         AND NOT EXISTS (SELECT 1 FROM device_access WHERE device_access.device_id = devices.id)
-         AND NOT EXISTS (SELECT 1 FROM access_requests WHERE access_requests.device_id = devices.id)
-         AND NOT EXISTS (SELECT 1 FROM codes WHERE codes.device_id = devices.id)
-         AND NOT EXISTS (SELECT 1 FROM oauth_states WHERE oauth_states.device_id = devices.id)`,
-    ).run(now - DAY_MS);
-  })();
+export async function sweepExpired(db: Db, now: number): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .deleteFrom('codes')
+      .where('expires_at', '<', now)
+      .where('created_at', '<', now - HOUR_MS)
+      .execute();
+    await trx
+      .deleteFrom('oauth_states')
+      .where('created_at', '<', now - 10 * 60_000)
+      .execute();
+    await trx.deleteFrom('request_counts').where('reset_at', '<=', now).execute();
+    await trx
+      .deleteFrom('devices')
+      .where('user_id', 'is', null)
+      .where((eb) => eb.fn.coalesce('last_used_at', 'created_at'), '<', now - DAY_MS)
+      .where((eb) =>
+        eb.and(
+          (['audit_log', 'device_access', 'access_requests', 'codes', 'oauth_states'] as const).map(
+            (table) =>
+              eb.not(
+                eb.exists(
+                  eb
+                    .selectFrom(table)
+                    .select(`${table}.device_id`)
+                    .whereRef(`${table}.device_id`, '=', 'devices.id'),
+                ),
+              ),
+          ),
+        ),
+      )
+      .execute();
+  });
 }

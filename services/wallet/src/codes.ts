@@ -1,4 +1,4 @@
-import type { Db } from './database.ts';
+import { type Db, lockFor } from './database.ts';
 import { ServiceError } from './errors.ts';
 import type { Mailer } from './mailer.ts';
 import { newCode, type Secrets } from './secrets.ts';
@@ -43,6 +43,14 @@ interface CodeRow {
   expires_at: number;
 }
 
+/** Which codes a limit counts. */
+interface CodeCount {
+  device_id?: string;
+  mailbox?: string;
+  known?: number;
+  device_mark?: string;
+}
+
 /** The mailbox an address reaches: "ana+shop@x.com" and "ana@x.com" are one. */
 export function mailboxOf(email: string): string {
   const at = email.lastIndexOf('@');
@@ -62,11 +70,17 @@ export class Codes {
     private readonly mailsPerMinute: number,
   ) {}
 
-  private countSince(where: string, since: number, ...values: unknown[]): number {
-    const row = this.db
-      .prepare(`SELECT COUNT(*) AS sent FROM codes WHERE ${where} AND created_at > ?`)
-      .get(...values, since) as { sent: number };
-    return row.sent;
+  private async countSince(db: Db, since: number, where: CodeCount = {}): Promise<number> {
+    let query = db
+      .selectFrom('codes')
+      .select((eb) => eb.fn.countAll<number>().as('sent'))
+      .where('created_at', '>', since);
+    if (where.device_id !== undefined) query = query.where('device_id', '=', where.device_id);
+    if (where.mailbox !== undefined) query = query.where('mailbox', '=', where.mailbox);
+    if (where.known !== undefined) query = query.where('known', '=', where.known);
+    if (where.device_mark !== undefined) query = query.where('device_mark', '=', where.device_mark);
+    const row = await query.executeTakeFirstOrThrow();
+    return Number(row.sent);
   }
 
   /** The keyed hash of the browser's long-lived mark, when it sent a usable one. */
@@ -76,43 +90,45 @@ export class Codes {
       : null;
   }
 
-  private isKnown(mark: string | null, email: string): boolean {
+  private async isKnown(db: Db, mark: string | null, email: string): Promise<boolean> {
     if (mark === null) return false;
-    return Boolean(
-      this.db
-        .prepare(`SELECT 1 FROM known_devices WHERE mark_hash = ? AND email = ?`)
-        .get(mark, email),
-    );
+    const row = await db
+      .selectFrom('known_devices')
+      .select('mark_hash')
+      .where('mark_hash', '=', mark)
+      .where('email', '=', email)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  private checkLimits(
+  private async checkLimits(
+    db: Db,
     deviceId: string,
     email: string,
     mark: string | null,
     known: boolean,
     now: number,
-  ): void {
-    if (this.countSince('device_id = ?', now - HOUR_MS, deviceId) >= PER_DEVICE_PER_HOUR) {
+  ): Promise<void> {
+    if (
+      (await this.countSince(db, now - HOUR_MS, { device_id: deviceId })) >= PER_DEVICE_PER_HOUR
+    ) {
       throw new ServiceError(
         'Pediste demasiados códigos desde este dispositivo. Inténtalo de nuevo en una hora.',
         429,
       );
     }
     const mailbox = mailboxOf(email);
-    const [where, values, perHour] = known
-      ? [
-          'mailbox = ? AND known = 1 AND device_mark = ?',
-          [mailbox, mark],
-          PER_KNOWN_DEVICE_PER_HOUR,
-        ]
-      : ['mailbox = ? AND known = 0', [mailbox], PER_MAILBOX_PER_HOUR];
-    if (this.countSince(where, now - 60_000, ...values) >= PER_MAILBOX_PER_MINUTE) {
+    const [where, perHour]: [CodeCount, number] =
+      known && mark !== null
+        ? [{ mailbox, known: 1, device_mark: mark }, PER_KNOWN_DEVICE_PER_HOUR]
+        : [{ mailbox, known: 0 }, PER_MAILBOX_PER_HOUR];
+    if ((await this.countSince(db, now - 60_000, where)) >= PER_MAILBOX_PER_MINUTE) {
       throw new ServiceError('Espera un minuto antes de pedir otro código para este correo.', 429);
     }
-    if (this.countSince(where, now - HOUR_MS, ...values) >= perHour) {
+    if ((await this.countSince(db, now - HOUR_MS, where)) >= perHour) {
       throw new ServiceError('Pediste demasiados códigos. Inténtalo de nuevo en una hora.', 429);
     }
-    if (this.countSince('1 = 1', now - 60_000) >= this.mailsPerMinute) {
+    if ((await this.countSince(db, now - 60_000)) >= this.mailsPerMinute) {
       throw new ServiceError(
         'Estamos enviando muchos correos ahora mismo. Inténtalo de nuevo en un minuto.',
         503,
@@ -120,12 +136,26 @@ export class Codes {
     }
   }
 
-  private latest(deviceId: string, purpose: CodePurpose): CodeRow | undefined {
-    return this.db
-      .prepare(
-        `SELECT * FROM codes WHERE device_id = ? AND purpose = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-      )
-      .get(deviceId, purpose) as CodeRow | undefined;
+  private latest(db: Db, deviceId: string, purpose: CodePurpose): Promise<CodeRow | undefined> {
+    return db
+      .selectFrom('codes')
+      .select([
+        'id',
+        'user_id',
+        'email',
+        'code_hash',
+        'device_mark',
+        'attempts',
+        'void',
+        'created_at',
+        'expires_at',
+      ])
+      .where('device_id', '=', deviceId)
+      .where('purpose', '=', purpose)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
   }
 
   /**
@@ -140,37 +170,42 @@ export class Codes {
     deviceMark?: unknown,
   ): Promise<void> {
     const now = this.now();
-    const last = this.latest(deviceId, purpose);
-    if (last && now - last.created_at < RESEND_AFTER_MS) {
-      throw new ServiceError('Espera unos segundos antes de pedir otro código.', 429);
-    }
-    const mark = this.markOf(deviceMark);
-    const known = this.isKnown(mark, email);
-    this.checkLimits(deviceId, email, mark, known, now);
     const code = newCode();
-    const id = this.db.transaction(() => {
-      this.db
-        .prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND purpose = ?`)
-        .run(deviceId, purpose);
-      return this.db
-        .prepare(
-          `INSERT INTO codes (device_id, user_id, purpose, email, mailbox, code_hash,
-             device_mark, known, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          deviceId,
-          userId,
+    const mark = this.markOf(deviceMark);
+    // The limits are counted and the code stored in one turn, so that simultaneous requests
+    // on any instance cannot all pass the same count.
+    const id = await this.db.transaction().execute(async (trx) => {
+      await lockFor(trx, 'codes');
+      const last = await this.latest(trx, deviceId, purpose);
+      if (last && now - last.created_at < RESEND_AFTER_MS) {
+        throw new ServiceError('Espera unos segundos antes de pedir otro código.', 429);
+      }
+      const known = await this.isKnown(trx, mark, email);
+      await this.checkLimits(trx, deviceId, email, mark, known, now);
+      await trx
+        .updateTable('codes')
+        .set({ void: 1 })
+        .where('device_id', '=', deviceId)
+        .where('purpose', '=', purpose)
+        .execute();
+      const row = await trx
+        .insertInto('codes')
+        .values({
+          device_id: deviceId,
+          user_id: userId,
           purpose,
           email,
-          mailboxOf(email),
-          this.secrets.hash(purpose, email, code),
-          mark,
-          known ? 1 : 0,
-          now,
-          now + LIFETIME_MS,
-        ).lastInsertRowid;
-    })();
+          mailbox: mailboxOf(email),
+          code_hash: this.secrets.hash(purpose, email, code),
+          device_mark: mark,
+          known: known ? 1 : 0,
+          created_at: now,
+          expires_at: now + LIFETIME_MS,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return row.id;
+    });
     try {
       await this.mailer.send({
         to: email,
@@ -179,7 +214,7 @@ export class Codes {
         code,
       });
     } catch {
-      this.db.prepare(`DELETE FROM codes WHERE id = ?`).run(id);
+      await this.db.deleteFrom('codes').where('id', '=', id).execute();
       throw new ServiceError('No pudimos enviar el código. Inténtalo de nuevo.', 502);
     }
   }
@@ -188,8 +223,13 @@ export class Codes {
    * The e-mail the code was sent to, when `code` is this device's live code for the same purpose,
    * user and (when given) address; otherwise a clear failure.
    */
-  verify(deviceId: string, purpose: CodePurpose, code: string, owner: CodeOwner): string {
-    const row = this.latest(deviceId, purpose);
+  async verify(
+    deviceId: string,
+    purpose: CodePurpose,
+    code: string,
+    owner: CodeOwner,
+  ): Promise<string> {
+    const row = await this.latest(this.db, deviceId, purpose);
     const sentFor =
       row !== undefined &&
       row.user_id === owner.userId &&
@@ -198,43 +238,74 @@ export class Codes {
       throw new ServiceError('No hay un código activo. Pide uno nuevo.');
     }
     if (this.now() > row.expires_at) {
-      this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+      await this.voidCode(row.id);
       throw new ServiceError('El código caducó. Pide uno nuevo.');
     }
+    // Each try is counted before the code is compared, so simultaneous guesses cannot go
+    // past the limit between a read and a write.
+    const tried = await this.db
+      .updateTable('codes')
+      .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+      .where('id', '=', row.id)
+      .where('void', '=', 0)
+      .where('attempts', '<', MAX_ATTEMPTS)
+      .returning('attempts')
+      .executeTakeFirst();
+    if (!tried) throw new ServiceError('No hay un código activo. Pide uno nuevo.');
     if (this.secrets.matches(row.code_hash, purpose, row.email, code.trim())) {
-      this.db.transaction(() => {
-        this.db.prepare(`UPDATE codes SET void = 1 WHERE id = ?`).run(row.id);
+      // Good once: a simultaneous use of the same code finds it void.
+      const used = await this.db.transaction().execute(async (trx) => {
+        if (!(await this.voidCode(row.id, trx))) return false;
         if (purpose === 'signin' && row.device_mark) {
-          this.db
-            .prepare(
-              `INSERT OR IGNORE INTO known_devices (mark_hash, email, created_at) VALUES (?, ?, ?)`,
-            )
-            .run(row.device_mark, row.email, this.now());
+          await trx
+            .insertInto('known_devices')
+            .values({ mark_hash: row.device_mark, email: row.email, created_at: this.now() })
+            .onConflict((conflict) => conflict.columns(['mark_hash', 'email']).doNothing())
+            .execute();
         }
-      })();
-      return row.email;
+        return true;
+      });
+      if (used) return row.email;
+      throw new ServiceError('No hay un código activo. Pide uno nuevo.');
     }
-    const attempts = row.attempts + 1;
-    const spent = attempts >= MAX_ATTEMPTS;
-    this.db
-      .prepare(`UPDATE codes SET attempts = ?, void = ? WHERE id = ?`)
-      .run(attempts, spent ? 1 : 0, row.id);
-    if (spent) throw new ServiceError('Demasiados intentos. Pide un código nuevo.');
-    const left = MAX_ATTEMPTS - attempts;
+    if (tried.attempts >= MAX_ATTEMPTS) {
+      await this.voidCode(row.id);
+      throw new ServiceError('Demasiados intentos. Pide un código nuevo.');
+    }
+    const left = MAX_ATTEMPTS - tried.attempts;
     throw new ServiceError(
       `Código incorrecto. Te ${left === 1 ? 'queda 1 intento' : `quedan ${left} intentos`}.`,
     );
   }
 
+  /** Voids a live code; false when it was void already. */
+  private async voidCode(id: number, db: Db = this.db): Promise<boolean> {
+    const result = await db
+      .updateTable('codes')
+      .set({ void: 1 })
+      .where('id', '=', id)
+      .where('void', '=', 0)
+      .executeTakeFirst();
+    return Number(result.numUpdatedRows) > 0;
+  }
+
   /** Voids every live code of the device (it signed out, or in as someone else). */
-  voidAll(deviceId: string): void {
-    this.db.prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND void = 0`).run(deviceId);
+  async voidAll(deviceId: string, db: Db = this.db): Promise<void> {
+    await db
+      .updateTable('codes')
+      .set({ void: 1 })
+      .where('device_id', '=', deviceId)
+      .where('void', '=', 0)
+      .execute();
   }
 
   /** Voids this device's live code for the purpose (the person cancelled). */
-  cancel(deviceId: string, purpose: CodePurpose): void {
-    this.db
-      .prepare(`UPDATE codes SET void = 1 WHERE device_id = ? AND purpose = ?`)
-      .run(deviceId, purpose);
+  async cancel(deviceId: string, purpose: CodePurpose): Promise<void> {
+    await this.db
+      .updateTable('codes')
+      .set({ void: 1 })
+      .where('device_id', '=', deviceId)
+      .where('purpose', '=', purpose)
+      .execute();
   }
 }

@@ -1,140 +1,63 @@
 import Database from 'better-sqlite3';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, statSync } from 'node:fs';
+import { type Dialect, Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  renameSync,
+  statSync,
+} from 'node:fs';
 import { join } from 'node:path';
+import { type DatabaseNotices, pgNotices } from './databaseNotices.ts';
+import { migrateWalletTables } from './migrations.ts';
+import { migrateSyncTables } from './sync/migrations.ts';
+import type { Tables } from './tables.ts';
 
-export type Db = Database.Database;
+export type Engine = 'sqlite' | 'postgres';
 
-/** Each entry moves the schema one version up; never edit a shipped entry, append a new one. */
-const MIGRATIONS: readonly string[] = [
-  `CREATE TABLE users (
-     id TEXT PRIMARY KEY,
-     email TEXT NOT NULL UNIQUE,
-     created_at INTEGER NOT NULL
-   );
-   CREATE TABLE devices (
-     id TEXT PRIMARY KEY,
-     token_hash TEXT NOT NULL UNIQUE,
-     user_id TEXT REFERENCES users(id),
-     step TEXT NOT NULL DEFAULT 'idle',
-     pending_email TEXT,
-     message TEXT,
-     created_at INTEGER NOT NULL
-   );
-   CREATE TABLE device_access (
-     device_id TEXT NOT NULL REFERENCES devices(id),
-     user_id TEXT NOT NULL REFERENCES users(id),
-     granted_at INTEGER NOT NULL,
-     PRIMARY KEY (device_id, user_id)
-   );
-   CREATE TABLE codes (
-     id INTEGER PRIMARY KEY AUTOINCREMENT,
-     device_id TEXT NOT NULL REFERENCES devices(id),
-     purpose TEXT NOT NULL,
-     email TEXT NOT NULL,
-     code_hash TEXT NOT NULL,
-     attempts INTEGER NOT NULL DEFAULT 0,
-     void INTEGER NOT NULL DEFAULT 0,
-     created_at INTEGER NOT NULL,
-     expires_at INTEGER NOT NULL
-   );
-   CREATE INDEX codes_by_device ON codes(device_id, purpose, created_at);
-   CREATE INDEX codes_by_email ON codes(email, created_at);
-   CREATE TABLE wallets (
-     id TEXT PRIMARY KEY,
-     user_id TEXT NOT NULL UNIQUE REFERENCES users(id),
-     address TEXT NOT NULL UNIQUE,
-     sealed_seed TEXT NOT NULL,
-     funded INTEGER NOT NULL DEFAULT 0,
-     created_at INTEGER NOT NULL
-   );
-   CREATE TABLE recovery_emails (
-     user_id TEXT PRIMARY KEY REFERENCES users(id),
-     email TEXT NOT NULL,
-     verified_at INTEGER NOT NULL
-   );
-   CREATE TABLE access_requests (
-     id TEXT PRIMARY KEY,
-     user_id TEXT NOT NULL REFERENCES users(id),
-     device_id TEXT NOT NULL REFERENCES devices(id),
-     status TEXT NOT NULL,
-     created_at INTEGER NOT NULL
-   );
-   CREATE TABLE confirmations (
-     id TEXT PRIMARY KEY,
-     user_id TEXT NOT NULL REFERENCES users(id),
-     wallet_id TEXT NOT NULL REFERENCES wallets(id),
-     kind TEXT NOT NULL,
-     transaction_xdr TEXT NOT NULL,
-     status TEXT NOT NULL,
-     created_at INTEGER NOT NULL
-   );
-   CREATE TABLE sends (
-     confirmation_id TEXT PRIMARY KEY REFERENCES confirmations(id),
-     wallet_id TEXT NOT NULL REFERENCES wallets(id),
-     hash TEXT NOT NULL,
-     status TEXT NOT NULL,
-     valid_until INTEGER NOT NULL,
-     error TEXT,
-     updated_at INTEGER NOT NULL
-   );`,
-  `CREATE TABLE oauth_states (
-     state_hash TEXT PRIMARY KEY,
-     device_id TEXT NOT NULL REFERENCES devices(id),
-     sealed_verifier TEXT NOT NULL,
-     created_at INTEGER NOT NULL
-   );`,
-  // A code is good only for the person it was sent for.
-  `ALTER TABLE codes ADD COLUMN user_id TEXT REFERENCES users(id);`,
-  // A sealed constant proves at start that the master key is the one that sealed the data.
-  `CREATE TABLE keyring (
-     id INTEGER PRIMARY KEY CHECK (id = 1),
-     key_check TEXT NOT NULL,
-     sealed_hash_key TEXT NOT NULL
-   );`,
-  `ALTER TABLE devices ADD COLUMN user_agent TEXT;
-   ALTER TABLE devices ADD COLUMN last_used_at INTEGER;
-   ALTER TABLE devices ADD COLUMN revoked_at INTEGER;
-   -- Plus-addresses of one mailbox share its code allowance.
-   ALTER TABLE codes ADD COLUMN mailbox TEXT;
-   CREATE INDEX codes_by_mailbox ON codes(mailbox, created_at);
-   CREATE INDEX codes_by_time ON codes(created_at);
-   -- The app's own id for the record of a send, to ask for its outcome later.
-   ALTER TABLE confirmations ADD COLUMN reference TEXT;
-   CREATE INDEX confirmations_by_reference ON confirmations(user_id, reference);
-   CREATE TABLE request_counts (
-     key TEXT PRIMARY KEY,
-     count INTEGER NOT NULL,
-     reset_at INTEGER NOT NULL
-   );
-   CREATE TABLE audit_log (
-     id INTEGER PRIMARY KEY AUTOINCREMENT,
-     user_id TEXT NOT NULL REFERENCES users(id),
-     device_id TEXT,
-     device_name TEXT,
-     event TEXT NOT NULL,
-     detail TEXT,
-     at INTEGER NOT NULL
-   );
-   CREATE INDEX audit_by_user ON audit_log(user_id, at);
-   CREATE INDEX audit_by_device ON audit_log(device_id);
-   CREATE TRIGGER audit_log_keeps_rows BEFORE UPDATE ON audit_log
-     BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;
-   CREATE TRIGGER audit_log_keeps_deletes BEFORE DELETE ON audit_log
-     BEGIN SELECT RAISE(ABORT, 'the audit log is append-only'); END;`,
-  // Browsers that once signed in as an address: their codes do not spend strangers' allowance.
-  `CREATE TABLE known_devices (
-     mark_hash TEXT NOT NULL,
-     email TEXT NOT NULL,
-     created_at INTEGER NOT NULL,
-     PRIMARY KEY (mark_hash, email)
-   );
-   ALTER TABLE codes ADD COLUMN device_mark TEXT;
-   ALTER TABLE codes ADD COLUMN known INTEGER NOT NULL DEFAULT 0;
-   CREATE INDEX codes_by_mark ON codes(device_mark, created_at);`,
-];
+/** Every table of the service behind Kysely, on SQLite or PostgreSQL. */
+export interface ServiceDatabase {
+  db: Kysely<Tables>;
+  engine: Engine;
+  /** PostgreSQL's announcements; without them, instances poll the shared tables. */
+  notices?: DatabaseNotices;
+  close(): Promise<void>;
+}
+
+export type Db = Kysely<Tables>;
+
+/**
+ * Makes the transactions that take the same `key` wait for one another, on every instance.
+ * On PostgreSQL an advisory lock until the transaction ends; a SQLite transaction already has
+ * its connection, and the file, to itself.
+ */
+export async function lockFor(trx: Db, key: string): Promise<void> {
+  if (trx.getExecutor().adapter instanceof PostgresAdapter) {
+    await sql`SELECT pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+  }
+}
+
+/** Announces `payload` on `channel` when the transaction commits (PostgreSQL; SQLite polls). */
+export async function notifyOnCommit(trx: Db, channel: string, payload: string): Promise<void> {
+  if (trx.getExecutor().adapter instanceof PostgresAdapter) {
+    await sql`SELECT pg_notify(${channel}, ${payload})`.execute(trx);
+  }
+}
+
+/** True when a unique key or primary key refused the write, on either engine. */
+export function isUniqueViolation(failure: unknown): boolean {
+  const code = (failure as { code?: unknown } | null)?.code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY'
+  );
+}
 
 /** The data folder, made 0700; one that others may read or enter is refused. */
-function privateFolder(dataDir: string): void {
+export function privateFolder(dataDir: string): void {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const mode = statSync(dataDir).mode & 0o777;
   if (mode & 0o077) {
@@ -146,7 +69,7 @@ function privateFolder(dataDir: string): void {
 }
 
 /** Makes a SQLite database file (and any WAL or shared-memory file beside it) mode 0600. */
-export function privateDatabaseFile(file: string): void {
+function privateDatabaseFile(file: string): void {
   // SQLite gives the WAL and shared-memory files the mode of the database file.
   closeSync(openSync(file, 'a', 0o600));
   for (const path of [file, `${file}-wal`, `${file}-shm`]) {
@@ -154,24 +77,110 @@ export function privateDatabaseFile(file: string): void {
   }
 }
 
-/** Opens (and migrates) the service's database inside the data folder, its files mode 0600. */
-export function openDatabase(dataDir: string): Db {
-  privateFolder(dataDir);
-  const file = join(dataDir, 'wallet.sqlite');
-  privateDatabaseFile(file);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  const version = db.pragma('user_version', { simple: true }) as number;
-  if (version > MIGRATIONS.length) {
-    db.close();
-    throw new Error(`The wallet database is from a newer version (${version}).`);
+/**
+ * Wraps a Kysely dialect, migrating every table first; `close` ends the dialect's pool.
+ * `legacyVersion` is the `user_version` of a SQLite file from the builds before Kysely.
+ */
+export async function databaseOn(
+  dialect: Dialect,
+  engine: Engine,
+  notices?: DatabaseNotices,
+  legacyVersion = 0,
+): Promise<ServiceDatabase> {
+  const db = new Kysely<Tables>({ dialect });
+  try {
+    await migrateWalletTables(db, engine, legacyVersion);
+    await migrateSyncTables(db, engine);
+  } catch (failure) {
+    await db.destroy();
+    throw failure;
   }
-  MIGRATIONS.slice(version).forEach((sql, index) => {
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${version + index + 1}`);
+  return { db, engine, ...(notices ? { notices } : {}), close: () => db.destroy() };
+}
+
+/** PostgreSQL's BIGINT (times in milliseconds, counts) as a JavaScript number. */
+const BIGINT_OID = 20;
+
+async function openPostgres(databaseUrl: string): Promise<ServiceDatabase> {
+  // The driver loads only when it is used.
+  const { default: pg } = await import('pg');
+  const types = new pg.TypeOverrides();
+  types.setTypeParser(BIGINT_OID, Number);
+  const pool = new pg.Pool({ connectionString: databaseUrl, max: 10, types });
+  return databaseOn(new PostgresDialect({ pool }), 'postgres', pgNotices(databaseUrl, pg.Client));
+}
+
+/**
+ * Brings the rows of the separate `sync.sqlite` of earlier builds into the one database, once;
+ * the old file is kept beside it as `sync.sqlite.merged`.
+ */
+function mergeOldSyncFile(file: Database.Database, dataDir: string): void {
+  const old = join(dataDir, 'sync.sqlite');
+  if (!existsSync(old)) return;
+  file.prepare(`ATTACH DATABASE ? AS old_sync`).run(old);
+  try {
+    const present = new Set(
+      file
+        .prepare(`SELECT name FROM old_sync.sqlite_master WHERE type = 'table'`)
+        .pluck()
+        .all() as string[],
+    );
+    file.transaction(() => {
+      for (const table of ['sync_keys', 'sync_batches', 'sync_snapshots']) {
+        if (!present.has(table)) continue;
+        file.exec(`INSERT OR IGNORE INTO main.${table} SELECT * FROM old_sync.${table}`);
+      }
     })();
-  });
-  return db;
+  } finally {
+    file.exec(`DETACH DATABASE old_sync`);
+  }
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(`${old}${suffix}`)) renameSync(`${old}${suffix}`, `${old}.merged${suffix}`);
+  }
+}
+
+async function openSqlite(dataDir: string): Promise<ServiceDatabase> {
+  privateFolder(dataDir);
+  const path = join(dataDir, 'wallet.sqlite');
+  privateDatabaseFile(path);
+  const file = new Database(path, { timeout: 5_000 });
+  file.pragma('journal_mode = WAL');
+  file.pragma('foreign_keys = ON');
+  const legacyVersion = file.pragma('user_version', { simple: true }) as number;
+  // One transaction for every step, taken at once: another instance starting on the same
+  // file waits for it instead of migrating beside it.
+  file.exec('BEGIN IMMEDIATE');
+  let database: ServiceDatabase;
+  try {
+    database = await databaseOn(
+      new SqliteDialect({ database: file }),
+      'sqlite',
+      undefined,
+      legacyVersion,
+    );
+    file.exec('COMMIT');
+  } catch (failure) {
+    if (file.open && file.inTransaction) file.exec('ROLLBACK');
+    if (file.open) file.close();
+    throw failure;
+  }
+  try {
+    mergeOldSyncFile(file, dataDir);
+  } catch (failure) {
+    await database.close();
+    throw failure;
+  }
+  return database;
+}
+
+/**
+ * PostgreSQL when `databaseUrl` is a postgres:// address (so several instances can share
+ * it), else `wallet.sqlite` in the data folder (mode 0600, WAL), migrated in place.
+ */
+export async function openDatabase(databaseUrl: string, dataDir: string): Promise<ServiceDatabase> {
+  if (/^postgres(ql)?:\/\//.test(databaseUrl)) return openPostgres(databaseUrl);
+  if (databaseUrl !== '') {
+    throw new Error('TAVELO_DATABASE_URL must be a postgres:// address (or empty for SQLite).');
+  }
+  return openSqlite(dataDir);
 }

@@ -33,8 +33,11 @@ export function deviceName(userAgent: string | null | undefined): string {
 }
 
 /** The name of a stored device, from the user agent it registered with. */
-export function storedDeviceName(db: Db, deviceId: string): string {
-  const row = db.prepare(`SELECT user_agent FROM devices WHERE id = ?`).get(deviceId) as
-    { user_agent: string | null } | undefined;
+export async function storedDeviceName(db: Db, deviceId: string): Promise<string> {
+  const row = await db
+    .selectFrom('devices')
+    .select('user_agent')
+    .where('id', '=', deviceId)
+    .executeTakeFirst();
   return deviceName(row?.user_agent);
 }

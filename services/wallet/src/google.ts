@@ -52,20 +52,24 @@ export class GoogleSignIn {
   }
 
   /** The address to open in the browser; the device waits in "opening_oauth". */
-  start(device: DeviceRow): { authUrl: string } {
+  async start(device: DeviceRow): Promise<{ authUrl: string }> {
     if (!this.configured) throw new ServiceError(GOOGLE_UNAVAILABLE);
     if (device.user_id) throw new ServiceError('Ya iniciaste sesión.');
     const state = base64url(randomBytes(32));
     const verifier = base64url(randomBytes(32));
-    this.db.transaction(() => {
-      this.db.prepare(`DELETE FROM oauth_states WHERE device_id = ?`).run(device.id);
-      this.db
-        .prepare(
-          `INSERT INTO oauth_states (state_hash, device_id, sealed_verifier, created_at) VALUES (?, ?, ?, ?)`,
-        )
-        .run(this.secrets.hash('oauth', state), device.id, this.secrets.seal(verifier), this.now());
-    })();
-    this.accounts.setStep(device, 'opening_oauth', { pending_email: null });
+    await this.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('oauth_states').where('device_id', '=', device.id).execute();
+      await trx
+        .insertInto('oauth_states')
+        .values({
+          state_hash: this.secrets.hash('oauth', state),
+          device_id: device.id,
+          sealed_verifier: this.secrets.seal(verifier),
+          created_at: this.now(),
+        })
+        .execute();
+    });
+    await this.accounts.setStep(device, 'opening_oauth', { pending_email: null });
     const url = new URL(this.settings.authUrl);
     url.search = new URLSearchParams({
       client_id: this.settings.clientId,
@@ -80,8 +84,8 @@ export class GoogleSignIn {
     return { authUrl: url.href };
   }
 
-  cancel(device: DeviceRow): void {
-    this.db.prepare(`DELETE FROM oauth_states WHERE device_id = ?`).run(device.id);
+  async cancel(device: DeviceRow): Promise<void> {
+    await this.db.deleteFrom('oauth_states').where('device_id', '=', device.id).execute();
   }
 
   /** Google's redirect: the state must be live, the code good and the e-mail verified. */
@@ -89,22 +93,21 @@ export class GoogleSignIn {
     if (typeof state !== 'string' || typeof code !== 'string' || code === '') {
       throw new ServiceError(FAILED);
     }
-    const row = this.db
-      .prepare(`SELECT * FROM oauth_states WHERE state_hash = ?`)
-      .get(this.secrets.hash('oauth', state)) as
-      | { state_hash: string; device_id: string; sealed_verifier: string; created_at: number }
-      | undefined;
+    // One use only, whatever happens next: taken by the delete, on whichever instance.
+    const row = await this.db
+      .deleteFrom('oauth_states')
+      .where('state_hash', '=', this.secrets.hash('oauth', state))
+      .returning(['device_id', 'sealed_verifier', 'created_at'])
+      .executeTakeFirst();
     if (!row) throw new ServiceError(FAILED);
-    // One use only, whatever happens next.
-    this.db.prepare(`DELETE FROM oauth_states WHERE state_hash = ?`).run(row.state_hash);
-    const device = this.accounts.deviceById(row.device_id);
+    const device = await this.accounts.deviceById(row.device_id);
     if (!device || this.now() - row.created_at > LIFETIME_MS || device.step !== 'opening_oauth') {
       throw new ServiceError(FAILED);
     }
     try {
-      this.accounts.signInAs(device, await this.verifiedEmail(code, row.sealed_verifier));
+      await this.accounts.signInAs(device, await this.verifiedEmail(code, row.sealed_verifier));
     } catch (failure) {
-      this.accounts.setStep(device, 'idle', { message: FAILED });
+      await this.accounts.setStep(device, 'idle', { message: FAILED });
       throw failure;
     }
   }

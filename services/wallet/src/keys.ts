@@ -38,18 +38,18 @@ function readKeyFile(file: string): Buffer {
 }
 
 /** True once anything sealed under a master key is stored. */
-function holdsSealedData(db: Db): boolean {
-  return Boolean(
-    db.prepare(`SELECT 1 FROM keyring`).get() ?? db.prepare(`SELECT 1 FROM wallets`).get(),
-  );
+async function holdsSealedData(db: Db): Promise<boolean> {
+  const keyring = await db.selectFrom('keyring').select('id').executeTakeFirst();
+  const wallet = await db.selectFrom('wallets').select('id').limit(1).executeTakeFirst();
+  return Boolean(keyring ?? wallet);
 }
 
 /** The configured key, or the data folder's key file, made (mode 0600) only for an empty database. */
-function masterKey(db: Db, configured: string, dataDir: string): Buffer {
+async function masterKey(db: Db, configured: string, dataDir: string): Promise<Buffer> {
   if (configured) return decodeKey(configured);
   const file = join(dataDir, KEY_FILE);
   if (!existsSync(file)) {
-    if (holdsSealedData(db)) {
+    if (await holdsSealedData(db)) {
       throw new Error(
         `${file} is missing, and the wallet database holds wallets sealed under it. Restore ` +
           'the file from your backup (or set WALLET_MASTER_KEY); a new key would lock them all.',
@@ -61,9 +61,12 @@ function masterKey(db: Db, configured: string, dataDir: string): Buffer {
 }
 
 /** The secrets of this database when `master` opens its key check; writes the check the first time. */
-function openKeyring(db: Db, master: Buffer): Secrets {
-  const row = db.prepare(`SELECT * FROM keyring WHERE id = 1`).get() as
-    { key_check: string; sealed_hash_key: string } | undefined;
+async function openKeyring(db: Db, master: Buffer): Promise<Secrets> {
+  const row = await db
+    .selectFrom('keyring')
+    .select(['key_check', 'sealed_hash_key'])
+    .where('id', '=', 1)
+    .executeTakeFirst();
   const probe = new Secrets(master, Buffer.alloc(32));
   const opens = (sealed: string) => {
     try {
@@ -77,34 +80,34 @@ function openKeyring(db: Db, master: Buffer): Secrets {
     return new Secrets(master, Buffer.from(opens(row.sealed_hash_key), 'base64'));
   }
   // A database from before the check: its seeds must open with this key before it is written.
-  const wallet = db.prepare(`SELECT sealed_seed FROM wallets LIMIT 1`).get() as
-    { sealed_seed: string } | undefined;
+  const wallet = await db.selectFrom('wallets').select('sealed_seed').limit(1).executeTakeFirst();
   if (wallet) opens(wallet.sealed_seed);
   const secrets = new Secrets(master, firstHashKey(master));
-  writeKeyring(db, secrets);
+  await writeKeyring(db, secrets);
   return secrets;
 }
 
-function writeKeyring(db: Db, secrets: Secrets): void {
-  db.prepare(
-    `INSERT INTO keyring (id, key_check, sealed_hash_key) VALUES (1, ?, ?)
-     ON CONFLICT(id) DO UPDATE SET key_check = excluded.key_check,
-       sealed_hash_key = excluded.sealed_hash_key`,
-  ).run(secrets.seal(CHECK), secrets.sealedHashKey());
+async function writeKeyring(db: Db, secrets: Secrets): Promise<void> {
+  const row = { key_check: secrets.seal(CHECK), sealed_hash_key: secrets.sealedHashKey() };
+  await db
+    .insertInto('keyring')
+    .values({ id: 1, ...row })
+    .onConflict((conflict) => conflict.column('id').doUpdateSet(row))
+    .execute();
 }
 
 /**
  * The service's secrets, only when the master key is the one that sealed the data. A rotation
  * cut off between re-sealing and renaming its key file is finished here.
  */
-export function openSecrets(db: Db, configured: string, dataDir: string): Secrets {
-  const master = masterKey(db, configured, dataDir);
+export async function openSecrets(db: Db, configured: string, dataDir: string): Promise<Secrets> {
+  const master = await masterKey(db, configured, dataDir);
   try {
-    return openKeyring(db, master);
+    return await openKeyring(db, master);
   } catch (failure) {
     const next = join(dataDir, NEXT_KEY_FILE);
     if (configured || !existsSync(next)) throw failure;
-    const secrets = openKeyring(db, readKeyFile(next));
+    const secrets = await openKeyring(db, readKeyFile(next));
     renameSync(next, join(dataDir, KEY_FILE));
     return secrets;
   }
@@ -116,13 +119,13 @@ export function openSecrets(db: Db, configured: string, dataDir: string): Secret
  * comes from `nextConfigured` and must be configured before the next start.
  * Returns how many wallets were re-sealed.
  */
-export function rotateMasterKey(
+export async function rotateMasterKey(
   db: Db,
   configured: string,
   nextConfigured: string,
   dataDir: string,
-): number {
-  const current = openSecrets(db, configured, dataDir);
+): Promise<number> {
+  const current = await openSecrets(db, configured, dataDir);
   if (configured && !nextConfigured) {
     throw new Error('Set WALLET_NEW_MASTER_KEY to the new key when WALLET_MASTER_KEY is set.');
   }
@@ -132,21 +135,30 @@ export function rotateMasterKey(
   const nextFile = join(dataDir, NEXT_KEY_FILE);
   if (!configured) writeFileSync(nextFile, nextKey.toString('hex'), { mode: 0o600 });
   const next = current.withMaster(nextKey);
-  const reseal = (table: string, column: string, id: string) => {
-    const rows = db.prepare(`SELECT ${id} AS id, ${column} AS sealed FROM ${table}`).all() as {
-      id: string;
-      sealed: string;
-    }[];
-    const update = db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${id} = ?`);
-    for (const row of rows) update.run(next.seal(current.unseal(row.sealed)), row.id);
-    return rows.length;
-  };
-  const wallets = db.transaction(() => {
-    const count = reseal('wallets', 'sealed_seed', 'id');
-    reseal('oauth_states', 'sealed_verifier', 'state_hash');
-    writeKeyring(db, next);
-    return count;
-  })();
+  const reseal = (sealed: string) => next.seal(current.unseal(sealed));
+  const wallets = await db.transaction().execute(async (trx) => {
+    const seeds = await trx.selectFrom('wallets').select(['id', 'sealed_seed']).execute();
+    for (const row of seeds) {
+      await trx
+        .updateTable('wallets')
+        .set({ sealed_seed: reseal(row.sealed_seed) })
+        .where('id', '=', row.id)
+        .execute();
+    }
+    const states = await trx
+      .selectFrom('oauth_states')
+      .select(['state_hash', 'sealed_verifier'])
+      .execute();
+    for (const row of states) {
+      await trx
+        .updateTable('oauth_states')
+        .set({ sealed_verifier: reseal(row.sealed_verifier) })
+        .where('state_hash', '=', row.state_hash)
+        .execute();
+    }
+    await writeKeyring(trx, next);
+    return seeds.length;
+  });
   if (!configured) renameSync(nextFile, join(dataDir, KEY_FILE));
   return wallets;
 }

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from './database.ts';
 
 const WINDOW_MS = 60_000;
@@ -13,28 +14,30 @@ export interface Hit {
  * others, and every instance on the same database shares the counts.
  */
 export class RequestLimiter {
-  private readonly count;
-
   constructor(
-    db: Db,
+    private readonly db: Db,
     private readonly now: () => number,
-  ) {
-    this.count = db.prepare(
-      `INSERT INTO request_counts (key, count, reset_at) VALUES (@key, 1, @end)
-       ON CONFLICT(key) DO UPDATE SET
-         count = CASE WHEN reset_at <= @now THEN 1 ELSE count + 1 END,
-         reset_at = CASE WHEN reset_at <= @now THEN @end ELSE reset_at END
-       RETURNING count, reset_at`,
-    );
-  }
+  ) {}
 
   /** Counts one request under `key`; allowed while the window holds at most `max`. */
-  hit(key: string, max: number): Hit {
+  async hit(key: string, max: number): Promise<Hit> {
     const now = this.now();
-    const row = this.count.get({ key, now, end: now + WINDOW_MS }) as {
-      count: number;
-      reset_at: number;
+    const end = now + WINDOW_MS;
+    // One statement, so that simultaneous requests on any instance each count once.
+    const row = await this.db
+      .insertInto('request_counts')
+      .values({ key, count: 1, reset_at: end })
+      .onConflict((conflict) =>
+        conflict.column('key').doUpdateSet({
+          count: sql`CASE WHEN request_counts.reset_at <= ${now} THEN 1 ELSE request_counts.count + 1 END`,
+          reset_at: sql`CASE WHEN request_counts.reset_at <= ${now} THEN ${end} ELSE request_counts.reset_at END`,
+        }),
+      )
+      .returning(['count', 'reset_at'])
+      .executeTakeFirstOrThrow();
+    return {
+      allowed: row.count <= max,
+      retryAfter: Math.ceil((row.reset_at - now) / 1000),
     };
-    return { allowed: row.count <= max, retryAfter: Math.ceil((row.reset_at - now) / 1000) };
   }
 }

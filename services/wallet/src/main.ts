@@ -1,16 +1,17 @@
-import { openDatabase } from './database.ts';
+import { openDatabase, privateFolder } from './database.ts';
 import { rotateMasterKey } from './keys.ts';
 import { createService } from './service.ts';
 import { readSettings } from './settings.ts';
 
 const settings = readSettings();
 
-/** `npm run wallet -- rotate-key`, with the service stopped. */
-function rotateKey(): void {
-  const db = openDatabase(settings.dataDir);
+/** `npm run wallet -- rotate-key`, with the service stopped (every instance of it). */
+async function rotateKey(): Promise<void> {
+  privateFolder(settings.dataDir);
+  const database = await openDatabase(settings.databaseUrl, settings.dataDir);
   try {
-    const count = rotateMasterKey(
-      db,
+    const count = await rotateMasterKey(
+      database.db,
       settings.masterKey,
       process.env.WALLET_NEW_MASTER_KEY ?? '',
       settings.dataDir,
@@ -19,7 +20,7 @@ function rotateKey(): void {
     if (settings.masterKey)
       console.log('Set WALLET_MASTER_KEY to the new key before the next start.');
   } finally {
-    db.close();
+    await database.close();
   }
 }
 
@@ -37,7 +38,7 @@ async function serve(): Promise<void> {
 
 const command = process.argv[2];
 try {
-  if (command === 'rotate-key') rotateKey();
+  if (command === 'rotate-key') await rotateKey();
   else if (command === undefined) await serve();
   else throw new Error(`Unknown command "${command}". Commands: rotate-key.`);
 } catch (failure) {

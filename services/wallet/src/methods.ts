@@ -63,10 +63,10 @@ export function walletMethods({
   approvals,
   ledger,
 }: Parts): Record<string, Method> {
-  const state = (device: DeviceRow) => {
+  const state = async (device: DeviceRow) => {
     const userId = device.user_id;
-    const wallet = userId ? accounts.walletOf(userId) : undefined;
-    const access = Boolean(userId && wallet && accounts.hasAccess(device, userId));
+    const wallet = userId ? await accounts.walletOf(userId) : undefined;
+    const access = Boolean(userId && wallet && (await accounts.hasAccess(device, userId)));
     const entry = wallet ? { chain: 'STELLAR', address: wallet.address } : null;
     return {
       step: device.step,
@@ -74,9 +74,9 @@ export function walletMethods({
       hasWallet: Boolean(wallet),
       wallets: entry ? [entry] : [],
       wallet: entry,
-      recovery: userId ? { required: true, configured: recovery.isProtected(userId) } : null,
-      confirmations: access && userId ? approvals.waitingFor(userId) : [],
-      pending: access && userId ? recovery.pendingRequests(userId) : [],
+      recovery: userId ? { required: true, configured: await recovery.isProtected(userId) } : null,
+      confirmations: access && userId ? await approvals.waitingFor(userId) : [],
+      pending: access && userId ? await recovery.pendingRequests(userId) : [],
       message: device.message,
       deviceAccess: access,
     };
@@ -84,8 +84,8 @@ export function walletMethods({
 
   /** A wallet this device may sign with, protected and funded, with no earlier send left open. */
   const readyWallet = async (device: DeviceRow) => {
-    const wallet = accounts.operableWallet(device);
-    if (!recovery.isProtected(wallet.user_id)) {
+    const wallet = await accounts.operableWallet(device);
+    if (!(await recovery.isProtected(wallet.user_id))) {
       throw new ServiceError('Protege tu billetera antes de operar.');
     }
     await accounts.ensureFunded(wallet);
@@ -108,12 +108,12 @@ export function walletMethods({
     ),
     pollarResend: after((device, { deviceMark }) => accounts.resendEmail(device, deviceMark)),
     pollarVerify: after((device, { code }) => accounts.verifyEmail(device, code)),
-    pollarGoogle: (device) => ({ ...google.start(device), ...state(device) }),
+    pollarGoogle: async (device) => ({ ...(await google.start(device)), ...(await state(device)) }),
     pollarCreate: after((device) => accounts.createWallet(device)),
     pollarLogout: after((device) => accounts.logout(device)),
-    pollarCancel: after((device) => {
-      google.cancel(device);
-      accounts.cancelSignIn(device);
+    pollarCancel: after(async (device) => {
+      await google.cancel(device);
+      await accounts.cancelSignIn(device);
     }),
     pollarEnroll: (device) => recovery.enroll(device),
     pollarApproveDevice: after((device, { id }) => recovery.answerRequest(device, id, true)),
@@ -126,24 +126,24 @@ export function walletMethods({
     pollarDeviceRecoverConfirm: after((device, { code }) =>
       recovery.confirmDeviceRecovery(device, code),
     ),
-    pollarConfirmation: after((device, { id, approve }) => {
-      const wallet = accounts.operableWallet(device);
-      approvals.answer(wallet.user_id, device.id, text(id), approve === true);
+    pollarConfirmation: after(async (device, { id, approve }) => {
+      const wallet = await accounts.operableWallet(device);
+      await approvals.answer(wallet.user_id, device.id, text(id), approve === true);
     }),
-    pollarOutcome: (device, { id, reference }) =>
-      approvals.outcomeOf(accounts.operableWallet(device).user_id, {
+    pollarOutcome: async (device, { id, reference }) =>
+      approvals.outcomeOf((await accounts.operableWallet(device)).user_id, {
         id: text(id).trim().toUpperCase() || undefined,
         reference: referenceOf(reference),
       }),
-    pollarDevices: (device) => {
-      const wallet = accounts.operableWallet(device);
-      return { devices: accounts.devicesOf(wallet.user_id, device) };
+    pollarDevices: async (device) => {
+      const wallet = await accounts.operableWallet(device);
+      return { devices: await accounts.devicesOf(wallet.user_id, device) };
     },
-    pollarRevokeDevice: after((device, { id }) => {
-      const wallet = accounts.operableWallet(device);
-      accounts.revokeFor(wallet.user_id, device, text(id));
+    pollarRevokeDevice: after(async (device, { id }) => {
+      const wallet = await accounts.operableWallet(device);
+      await accounts.revokeFor(wallet.user_id, device, text(id));
     }),
-    pollarHistory: (device) => ({ entries: audit.entriesOf(accounts.userOf(device)) }),
+    pollarHistory: async (device) => ({ entries: await audit.entriesOf(accounts.userOf(device)) }),
     pollarTrustline: async (device, _params, gone) => {
       const wallet = await readyWallet(device);
       const transaction = await ledger.build(

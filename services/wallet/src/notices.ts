@@ -13,13 +13,13 @@ export class Notices {
     private readonly log: (line: string) => void,
   ) {}
 
-  private addressesOf(userId: string): string[] {
-    const row = this.db
-      .prepare(
-        `SELECT users.email AS email, recovery_emails.email AS recovery FROM users
-         LEFT JOIN recovery_emails ON recovery_emails.user_id = users.id WHERE users.id = ?`,
-      )
-      .get(userId) as { email: string; recovery: string | null } | undefined;
+  private async addressesOf(userId: string): Promise<string[]> {
+    const row = await this.db
+      .selectFrom('users')
+      .leftJoin('recovery_emails', 'recovery_emails.user_id', 'users.id')
+      .select(['users.email as email', 'recovery_emails.email as recovery'])
+      .where('users.id', '=', userId)
+      .executeTakeFirst();
     return row ? [row.email, ...(row.recovery ? [row.recovery] : [])] : [];
   }
 
@@ -36,9 +36,9 @@ export class Notices {
 
   async deviceGranted(userId: string, deviceId: string): Promise<void> {
     await this.send(
-      this.addressesOf(userId),
+      await this.addressesOf(userId),
       'Un dispositivo nuevo tiene acceso a tu billetera Tavelo',
-      `Un dispositivo (${storedDeviceName(this.db, deviceId)}) acaba de recibir acceso a tu billetera. ` +
+      `Un dispositivo (${await storedDeviceName(this.db, deviceId)}) acaba de recibir acceso a tu billetera. ` +
         'Si no fuiste tú, abre Tavelo en un dispositivo tuyo y quítale el acceso en ' +
         '“Dispositivos con acceso”.',
     );
@@ -46,7 +46,7 @@ export class Notices {
 
   async recoveryChanged(userId: string, previous: string | undefined): Promise<void> {
     await this.send(
-      [...this.addressesOf(userId), ...(previous ? [previous] : [])],
+      [...(await this.addressesOf(userId)), ...(previous ? [previous] : [])],
       'Cambió el correo de recuperación de tu billetera Tavelo',
       'El correo de recuperación de tu billetera acaba de cambiar. Si no fuiste tú, abre Tavelo ' +
         'en un dispositivo tuyo, revisa “Dispositivos con acceso” y cambia el correo de recuperación.',

@@ -93,7 +93,7 @@ export async function buildServer({
     maxAge: 600,
   });
   const limited = async (reply: FastifyReply, key: string, max: number) => {
-    const hit = limiter.hit(key, max);
+    const hit = await limiter.hit(key, max);
     if (hit.allowed) return false;
     await reply
       .code(429)
@@ -135,14 +135,14 @@ export async function buildServer({
       .send(callbackPage(done, allowedOrigin));
   });
 
-  app.post('/v1/devices', (request) => ({
-    token: accounts.createDevice(request.headers['user-agent']),
+  app.post('/v1/devices', async (request) => ({
+    token: await accounts.createDevice(request.headers['user-agent']),
   }));
 
   app.post<{ Params: { method: string }; Body: unknown }>(
     '/v1/wallet/:method',
     async (request, reply) => {
-      const device = accounts.deviceFor(bearer(request.headers.authorization));
+      const device = await accounts.deviceFor(bearer(request.headers.authorization));
       if (!device) return reply.code(401).send({ error: 'Tu sesión de billetera no es válida.' });
       // Each device has its own budget, so pages behind one shared address do not starve.
       if (await limited(reply, `device:${device.id}`, settings.requestsPerDevice)) return reply;

@@ -5,7 +5,7 @@ import { AuditLog } from './audit.ts';
 import { sweepExpired } from './cleanup.ts';
 import { Codes } from './codes.ts';
 import { GoogleSignIn } from './google.ts';
-import { openDatabase } from './database.ts';
+import { openDatabase, privateFolder, type ServiceDatabase } from './database.ts';
 import { openSecrets } from './keys.ts';
 import { Ledger } from './ledger.ts';
 import { RequestLimiter } from './limiter.ts';
@@ -16,7 +16,6 @@ import { Recovery } from './recovery.ts';
 import { GOOGLE_CALLBACK, buildServer } from './server.ts';
 import { startSync } from './sync/start.ts';
 import type { Settings } from './settings.ts';
-import type { SyncDatabase } from './sync/database.ts';
 
 const SWEEP_EVERY_MS = 10 * 60_000;
 
@@ -24,8 +23,8 @@ export interface ServiceOptions {
   mailer?: Mailer;
   now?: () => number;
   log?: (line: string) => void;
-  /** The sync tables; by default those that `TAVELO_DATABASE_URL` names. */
-  syncDatabase?: SyncDatabase;
+  /** The database; by default the one `TAVELO_DATABASE_URL` names, or SQLite in the data folder. */
+  database?: ServiceDatabase;
 }
 
 export interface WalletServiceInstance {
@@ -33,7 +32,7 @@ export interface WalletServiceInstance {
   /** Starts listening; resolves with the address, e.g. http://127.0.0.1:4174. */
   listen(): Promise<string>;
   /** Removes expired codes, states and abandoned devices (also runs on a schedule). */
-  sweep(): void;
+  sweep(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -44,16 +43,21 @@ export async function createService(
 ): Promise<WalletServiceInstance> {
   const now = options.now ?? (() => Date.now());
   const log = options.log ?? ((line: string) => console.log(line));
-  const db = openDatabase(settings.dataDir);
+  // The master key file lives in the data folder whichever engine holds the tables.
+  privateFolder(settings.dataDir);
+  const database = options.database ?? (await openDatabase(settings.databaseUrl, settings.dataDir));
+  // A database handed in by the caller is the caller's to close.
+  const closeDatabase = () => (options.database ? Promise.resolve() : database.close());
+  const { db } = database;
   let secrets;
   let mailer;
   try {
-    secrets = openSecrets(db, settings.masterKey, settings.dataDir);
+    secrets = await openSecrets(db, settings.masterKey, settings.dataDir);
     mailer =
       options.mailer ??
       createMailer(settings.smtpUrl, settings.mailFrom, settings.devConsoleCodes, log);
   } catch (failure) {
-    db.close();
+    await closeDatabase();
     throw failure;
   }
   const ledger = new Ledger(settings.horizonUrl, settings.friendbotUrl);
@@ -75,25 +79,27 @@ export async function createService(
     now,
   );
   const approvals = new Approvals(db, secrets, ledger, audit, now, settings.approvalTimeoutMs);
+  if (database.notices) await approvals.follow(database.notices);
   const methods = walletMethods({ accounts, audit, google, recovery, approvals, ledger });
   const limiter = new RequestLimiter(db, now);
   const app = await buildServer({ settings, accounts, google, methods, limiter, log });
   const sweep = () => sweepExpired(db, now());
-  const sweeper = setInterval(sweep, SWEEP_EVERY_MS);
+  const sweeper = setInterval(() => {
+    // A failed round is tried again at the next.
+    sweep().catch(() => log('wallet service: the clean-up failed'));
+  }, SWEEP_EVERY_MS);
   sweeper.unref();
-  const sync = await startSync(app, accounts, settings.dataDir, now, options.syncDatabase);
+  const events = await startSync(app, accounts, database, now);
   return {
     app,
     listen: () => app.listen({ host: settings.host, port: settings.port }),
     sweep,
     close: async () => {
       clearInterval(sweeper);
-      approvals.close();
-      await sync.events.close();
+      await approvals.close();
+      await events.close();
       await app.close();
-      db.close();
-      // A database handed in by the caller is the caller's to close.
-      if (!options.syncDatabase) await sync.database.close();
+      await closeDatabase();
     },
   };
 }

@@ -4,8 +4,10 @@ import { resolve } from 'node:path';
 export interface Settings {
   host: string;
   port: number;
-  /** Folder of the database and, when no master key is configured, of the generated key file. */
+  /** Folder of the SQLite database and, when no master key is configured, of the generated key file. */
   dataDir: string;
+  /** A postgres:// address shared by every instance; empty: SQLite in the data folder. */
+  databaseUrl: string;
   /** Hex or base64 text of 32 bytes; when empty a key file is generated in the data folder. */
   masterKey: string;
   /** The only browser origin allowed to call the service. */
@@ -48,7 +50,7 @@ function integer(text: string | undefined, fallback: number): number {
     : fallback;
 }
 
-/** Reads the WALLET_* variables. */
+/** Reads the WALLET_* variables and TAVELO_DATABASE_URL. */
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const host = env.WALLET_HOST || '127.0.0.1';
   const port = integer(env.WALLET_PORT, 4174);
@@ -56,6 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     host,
     port,
     dataDir: resolve(env.WALLET_DATA_DIR || '.data/wallet'),
+    databaseUrl: env.TAVELO_DATABASE_URL || '',
     masterKey: env.WALLET_MASTER_KEY || '',
     allowedOrigin: env.WALLET_ALLOWED_ORIGIN || 'http://127.0.0.1:4173',
     horizonUrl: env.WALLET_HORIZON_URL || 'https://horizon-testnet.stellar.org',

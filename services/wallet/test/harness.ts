@@ -1,10 +1,13 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import Database from 'better-sqlite3';
+import { sql } from 'kysely';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createService, type WalletServiceInstance } from '../src/service.ts';
 import { readSettings, type Settings } from '../src/settings.ts';
-import type { SyncDatabase } from '../src/sync/database.ts';
+import type { ServiceDatabase } from '../src/database.ts';
+import { emptyTables, filesUnder, TEST_ENGINE, testPostgres } from './engines.ts';
 import { FakeHorizon } from './fakeHorizon.ts';
 
 export const ORIGIN = 'http://127.0.0.1:4999';
@@ -29,8 +32,11 @@ export class Harness {
   readonly dataDir = mkdtempSync(join(tmpdir(), 'wallet-service-'));
 
   private ownHorizon = false;
-  /** Sync tables the test opened itself (PostgreSQL, or one database for two instances). */
-  syncDatabase: SyncDatabase | undefined;
+  /**
+   * The database the test opened itself (one for two instances); on PostgreSQL, without one,
+   * the test file's PGlite, emptied first. On SQLite the service opens its own file.
+   */
+  database: ServiceDatabase | undefined;
 
   /** With `horizonUrl` given, that Horizon is used instead of the harness's own fake. */
   async start(overrides: Partial<Settings> = {}): Promise<this> {
@@ -47,6 +53,10 @@ export class Harness {
       devConsoleCodes: true,
       ...overrides,
     };
+    if (!this.database && TEST_ENGINE === 'postgres') {
+      this.database = (await testPostgres()).database;
+      await emptyTables(this.database);
+    }
     await this.boot();
     return this;
   }
@@ -55,7 +65,7 @@ export class Harness {
     this.service = await createService(this.settings!, {
       now: () => this.time,
       log: (line) => this.logs.push(line),
-      ...(this.syncDatabase ? { syncDatabase: this.syncDatabase } : {}),
+      ...(this.database ? { database: this.database } : {}),
       mailer: {
         send: (mail) => {
           this.mails.push({ to: mail.to, subject: mail.subject, code: mail.code });
@@ -76,8 +86,37 @@ export class Harness {
   }
 
   /** Runs the scheduled clean-up now. */
-  sweep(): void {
-    this.service?.sweep();
+  async sweep(): Promise<void> {
+    await this.service?.sweep();
+  }
+
+  /** Runs one SQL statement straight on the database, beside the service; its rows. */
+  async query(text: string): Promise<unknown[]> {
+    if (this.database) return (await sql.raw(text).execute(this.database.db)).rows;
+    const db = new Database(join(this.dataDir, 'wallet.sqlite'));
+    try {
+      const statement = db.prepare(text);
+      if (statement.reader) return statement.all();
+      statement.run();
+      return [];
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The raw bytes of every file that holds the service's data. */
+  async storedFiles(): Promise<Buffer[]> {
+    const own = readdirSync(this.dataDir)
+      .map((name) => join(this.dataDir, name))
+      .filter((path) => statSync(path).isFile())
+      .map((path) => readFileSync(path));
+    if (!this.database || this.database.engine !== 'postgres' || TEST_ENGINE !== 'postgres') {
+      return own;
+    }
+    const { pglite, folder } = await testPostgres();
+    if (!pglite || !folder) return own;
+    await pglite.query('CHECKPOINT');
+    return [...own, ...filesUnder(folder)];
   }
 
   /** Stops the service alone, keeping its data folder (for tools that need it stopped). */

@@ -5,6 +5,8 @@ import { rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
+import { rotateMasterKey } from '../src/keys.ts';
+import { TEST_ENGINE, testPostgres } from './engines.ts';
 import { Harness } from './harness.ts';
 
 let harness: Harness;
@@ -69,11 +71,11 @@ describe('the master key', () => {
       const { token } = await harness.protectedWallet('ana@example.com');
       await harness.stopService();
 
-      const rotation = await rotate(harness.dataDir, {
+      const resealed = await rotate(harness.dataDir, {
         WALLET_MASTER_KEY: oldKey,
         WALLET_NEW_MASTER_KEY: newKey,
       });
-      expect(rotation.stdout).toMatch(/1 wallet re-sealed/);
+      expect(resealed).toBe(1);
 
       await expect(harness.restart({ masterKey: oldKey })).rejects.toThrow(WRONG_KEY);
       await harness.restart({ masterKey: newKey });
@@ -92,9 +94,21 @@ describe('the master key', () => {
   });
 });
 
-/** Runs `npm run wallet -- rotate-key` on a stopped service's data folder; fails when it does. */
-function rotate(dataDir: string, env: Record<string, string>) {
-  return promisify(execFile)('npm', ['run', '--silent', 'wallet', '--', 'rotate-key'], {
-    env: { ...process.env, WALLET_MASTER_KEY: '', ...env, WALLET_DATA_DIR: dataDir },
-  });
+/**
+ * Runs `npm run wallet -- rotate-key` on a stopped service's data folder and returns how many
+ * wallets it re-sealed; fails when it does. PGlite lives in this process, so there the same
+ * rotation runs here.
+ */
+async function rotate(dataDir: string, env: Record<string, string>): Promise<number> {
+  if (TEST_ENGINE === 'postgres') {
+    const { database } = await testPostgres();
+    const { WALLET_MASTER_KEY: current = '', WALLET_NEW_MASTER_KEY: next = '' } = env;
+    return rotateMasterKey(database.db, current, next, dataDir);
+  }
+  const { stdout } = await promisify(execFile)(
+    'npm',
+    ['run', '--silent', 'wallet', '--', 'rotate-key'],
+    { env: { ...process.env, WALLET_MASTER_KEY: '', ...env, WALLET_DATA_DIR: dataDir } },
+  );
+  return Number(/rotated: (\d+) wallets? re-sealed/.exec(stdout)?.[1]);
 }

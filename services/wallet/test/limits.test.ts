@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../src/database.ts';
 import { RequestLimiter } from '../src/limiter.ts';
+import { TEST_ENGINE, testPostgres } from './engines.ts';
 import { Harness } from './harness.ts';
 
 let harness: Harness;
@@ -176,13 +177,16 @@ describe('request limits', () => {
     expect(statuses).toEqual([200, 200, 429]);
   });
 
-  it('still blocks an address after many thousand others were counted', () => {
+  it('still blocks an address after many thousand others were counted', async () => {
     harness = new Harness();
-    const db = openDatabase(harness.dataDir);
-    const limiter = new RequestLimiter(db, () => 1_000);
-    for (let hit = 0; hit < 3; hit += 1) limiter.hit('address:blocked', 2);
-    for (let other = 0; other < 10_000; other += 1) limiter.hit(`address:${other}`, 2);
-    expect(limiter.hit('address:blocked', 2).allowed).toBe(false);
-    db.close();
+    const database =
+      TEST_ENGINE === 'postgres'
+        ? (await testPostgres()).database
+        : await openDatabase('', harness.dataDir);
+    const limiter = new RequestLimiter(database.db, () => 1_000);
+    for (let hit = 0; hit < 3; hit += 1) await limiter.hit('address:blocked', 2);
+    for (let other = 0; other < 10_000; other += 1) await limiter.hit(`address:${other}`, 2);
+    expect((await limiter.hit('address:blocked', 2)).allowed).toBe(false);
+    if (TEST_ENGINE === 'sqlite') await database.close();
   });
 });

@@ -10,7 +10,7 @@ import {
   PostgresQueryCompiler,
   type QueryResult,
 } from 'kysely';
-import { BATCH_CHANNEL, type BatchNotices, noticeOf } from '../src/sync/notices.ts';
+import type { DatabaseNotices } from '../src/databaseNotices.ts';
 
 /**
  * Kysely on PGlite, PostgreSQL compiled to WebAssembly: the tests' PostgreSQL when no server is
@@ -95,13 +95,10 @@ class PgliteDriver implements Driver {
 }
 
 /** PGlite's own `LISTEN`, as the service's PostgreSQL notices. */
-export function pgliteNotices(pglite: PGlite): BatchNotices {
+export function pgliteNotices(pglite: PGlite): DatabaseNotices {
   return {
-    async listen(heard, listening) {
-      const stop = await pglite.listen(BATCH_CHANNEL, (payload) => {
-        const notice = noticeOf(payload);
-        if (notice) heard(notice.account, notice.last);
-      });
+    async listen(channel, heard, listening) {
+      const stop = await pglite.listen(channel, heard);
       listening(true);
       return stop;
     },

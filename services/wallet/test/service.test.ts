@@ -1,9 +1,7 @@
 import { Account, BASE_FEE, Keypair, Operation, TransactionBuilder } from '@stellar/stellar-sdk';
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
 import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { describeConfirmation } from '../src/approvals.ts';
 import { Ledger, NETWORK_PASSPHRASE } from '../src/ledger.ts';
@@ -46,8 +44,9 @@ describe('e-mail sign-in', () => {
     const code = harness.lastCode('ana@example.com');
     const state = await harness.value(token, 'pollarVerify', { code });
     expect(state).toMatchObject({ step: 'authenticated', verified: true, hasWallet: false });
-    const database = readFileSync(join(harness.dataDir, 'wallet.sqlite'));
-    expect(database.includes(Buffer.from(code))).toBe(false);
+    const files = await harness.storedFiles();
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.some((file) => file.includes(Buffer.from(code)))).toBe(false);
   });
 
   it('voids a code after the fifth wrong try, and refuses an expired one', async () => {
@@ -148,9 +147,7 @@ describe('sends and trustlines', () => {
     expect(harness.horizon.submitted).toHaveLength(1);
     expect(harness.horizon.applied.has(outcome.hash)).toBe(true);
 
-    const stored = readdirSync(harness.dataDir).map((file) =>
-      readFileSync(join(harness.dataDir, file), 'latin1'),
-    );
+    const stored = (await harness.storedFiles()).map((file) => file.toString('latin1'));
     for (const text of [...harness.replies, ...harness.logs, ...stored]) {
       expect(text).not.toMatch(SEED);
     }

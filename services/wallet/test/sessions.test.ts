@@ -1,5 +1,4 @@
 import { Keypair } from '@stellar/stellar-sdk';
-import Database from 'better-sqlite3';
 import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -7,6 +6,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createService } from '../src/service.ts';
 import { readSettings } from '../src/settings.ts';
+import { TEST_ENGINE } from './engines.ts';
 import { Harness } from './harness.ts';
 
 let harness: Harness;
@@ -49,15 +49,6 @@ async function secondDevice(email: string, userAgent: string): Promise<string> {
   });
   return token;
 }
-
-const rows = (dataDir: string, sql: string) => {
-  const db = new Database(join(dataDir, 'wallet.sqlite'), { readonly: true });
-  try {
-    return db.prepare(sql).all();
-  } finally {
-    db.close();
-  }
-};
 
 describe('the outcome of a send', () => {
   it('expires a send whose caller has gone, and says so when asked later', async () => {
@@ -199,10 +190,8 @@ describe('the audit log', () => {
     ]);
     expect(entries[0]!.at).toBe(new Date(harness.time).toISOString());
 
-    const db = new Database(join(harness.dataDir, 'wallet.sqlite'));
-    expect(() => db.prepare(`DELETE FROM audit_log`).run()).toThrow(/append-only/);
-    expect(() => db.prepare(`UPDATE audit_log SET event = 'x'`).run()).toThrow(/append-only/);
-    db.close();
+    await expect(harness.query(`DELETE FROM audit_log`)).rejects.toThrow(/append-only/);
+    await expect(harness.query(`UPDATE audit_log SET event = 'x'`)).rejects.toThrow(/append-only/);
   });
 });
 
@@ -210,13 +199,13 @@ describe('the service itself', () => {
   it('keeps its files private and refuses a folder others can read', async () => {
     harness = await new Harness().start();
     await harness.signIn('ana@example.com');
-    for (const database of ['wallet.sqlite', 'sync.sqlite']) {
-      for (const file of [database, `${database}-wal`, `${database}-shm`]) {
-        expect({ file, mode: statSync(join(harness.dataDir, file)).mode & 0o777 }).toEqual({
-          file,
-          mode: 0o600,
-        });
-      }
+    // On PostgreSQL the data folder holds the key file alone.
+    const database = ['wallet.sqlite', 'wallet.sqlite-wal', 'wallet.sqlite-shm'];
+    for (const file of [...(TEST_ENGINE === 'sqlite' ? database : []), 'master.key']) {
+      expect({ file, mode: statSync(join(harness.dataDir, file)).mode & 0o777 }).toEqual({
+        file,
+        mode: 0o600,
+      });
     }
     await harness.stopService();
     chmodSync(harness.dataDir, 0o755);
@@ -241,9 +230,9 @@ describe('the service itself', () => {
     const kept = await harness.signIn('ana@example.com');
     await harness.value(await harness.device(), 'pollarEmailStart', { email: 'eva@example.com' });
     harness.time += 2 * DAY;
-    harness.sweep();
-    expect(rows(harness.dataDir, `SELECT email FROM codes`)).toEqual([]);
-    expect(rows(harness.dataDir, `SELECT user_id FROM devices`)).toHaveLength(1);
+    await harness.sweep();
+    expect(await harness.query(`SELECT email FROM codes`)).toEqual([]);
+    expect(await harness.query(`SELECT user_id FROM devices`)).toHaveLength(1);
     expect((await harness.call(kept, 'pollarState')).status).toBe(200);
   });
 

@@ -1,10 +1,11 @@
 import { PGlite } from '@electric-sql/pglite';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type SyncDatabase, syncDatabaseOn } from '../src/sync/database.ts';
+import { type ServiceDatabase, databaseOn } from '../src/database.ts';
 import { BATCH_TOO_LARGE } from '../src/sync/routes.ts';
+import { emptyTables, filesUnder } from './engines.ts';
 import { Harness, ORIGIN } from './harness.ts';
 import { PgliteDialect, pgliteNotices } from './pgliteDialect.ts';
 
@@ -27,14 +28,6 @@ async function sealedMovement(description: string, amount: number): Promise<stri
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain));
   return Buffer.concat([iv, sealed]).toString('base64');
-}
-
-/** Every file under a folder, read raw. */
-function filesUnder(folder: string): Buffer[] {
-  return readdirSync(folder).flatMap((name) => {
-    const path = join(folder, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [readFileSync(path)];
-  });
 }
 
 /** Reads Server-Sent Events from the stream until `until` holds for the data seen. */
@@ -86,25 +79,21 @@ describe.each<Engine>(['sqlite', 'postgres'])(
   (engine) => {
     let pglite: PGlite | undefined;
     let pgliteDir = '';
-    let shared: SyncDatabase | undefined;
+    let shared: ServiceDatabase | undefined;
     const running: Harness[] = [];
 
     beforeAll(async () => {
       if (engine !== 'postgres') return;
       pgliteDir = mkdtempSync(join(tmpdir(), 'sync-pglite-'));
       pglite = new PGlite(pgliteDir);
-      shared = await syncDatabaseOn(new PgliteDialect(pglite), 'postgres', pgliteNotices(pglite));
+      shared = await databaseOn(new PgliteDialect(pglite), 'postgres', pgliteNotices(pglite));
       // PostgreSQL in WebAssembly takes a few seconds to start on a busy machine.
     }, 60_000);
 
     afterEach(async () => {
       vi.unstubAllEnvs();
       await Promise.all(running.splice(0).map((harness) => harness.stop()));
-      if (shared) {
-        for (const table of ['sync_batches', 'sync_snapshots', 'sync_keys'] as const) {
-          await shared.db.deleteFrom(table).execute();
-        }
-      }
+      if (shared) await emptyTables(shared);
     });
 
     afterAll(async () => {
@@ -114,7 +103,7 @@ describe.each<Engine>(['sqlite', 'postgres'])(
 
     async function service(dataDir?: string, database = shared): Promise<Harness> {
       const harness = new Harness();
-      harness.syncDatabase = database;
+      harness.database = database;
       running.push(harness);
       return harness.start(dataDir ? { dataDir } : {});
     }
@@ -322,7 +311,7 @@ describe.each<Engine>(['sqlite', 'postgres'])(
         const deaf = await service(first.dataDir, {
           ...shared!,
           notices: {
-            listen: (_heard, listening) => {
+            listen: (_channel, _heard, listening) => {
               listening(false);
               return Promise.resolve(() => Promise.resolve());
             },

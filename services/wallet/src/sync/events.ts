@@ -1,5 +1,19 @@
-import type { BatchNotices } from './notices.ts';
+import type { DatabaseNotices } from '../databaseNotices.ts';
 import type { SyncStore } from './store.ts';
+
+/** The PostgreSQL channel on which each stored batch is announced (see the migrations). */
+export const BATCH_CHANNEL = 'sync_batches';
+
+/** The account and number of a notice's payload, or nothing for one this service did not send. */
+function noticeOf(payload: string): { account: string; last: number } | undefined {
+  try {
+    const { account, last } = JSON.parse(payload) as { account?: unknown; last?: unknown };
+    if (typeof account === 'string' && typeof last === 'number') return { account, last };
+  } catch {
+    // Someone else's notice on the channel.
+  }
+  return undefined;
+}
 
 /** A new newest number, or news that the account's sync data was deleted. */
 type Listener = (last: number | 'deleted') => void;
@@ -27,9 +41,13 @@ export class SyncEvents {
   }
 
   /** Follows the database's notices instead of polling while they flow. */
-  async follow(notices: BatchNotices): Promise<void> {
+  async follow(notices: DatabaseNotices): Promise<void> {
     this.stopNotices = await notices.listen(
-      (account, last) => this.announce(account, last),
+      BATCH_CHANNEL,
+      (payload) => {
+        const notice = noticeOf(payload);
+        if (notice) this.announce(notice.account, notice.last);
+      },
       (up) => {
         this.listening = up;
         // Whatever was stored while the notices were down.

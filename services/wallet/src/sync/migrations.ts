@@ -1,6 +1,6 @@
 import { type Kysely, type Migration, Migrator, sql } from 'kysely';
-import type { Engine } from './database.ts';
-import { BATCH_CHANNEL } from './notices.ts';
+import type { Engine } from '../database.ts';
+import { BATCH_CHANNEL } from './events.ts';
 
 /** Each entry moves the schema one step; never edit a shipped one, append a new one. */
 function migrations(engine: Engine): Record<string, Migration> {

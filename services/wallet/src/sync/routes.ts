@@ -62,8 +62,8 @@ const base64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base6
 export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Promise<void> {
   const { accounts, store, events } = options;
 
-  const accountOf = (request: FastifyRequest): string => {
-    const device = accounts.deviceFor(bearer(request.headers.authorization));
+  const accountOf = async (request: FastifyRequest): Promise<string> => {
+    const device = await accounts.deviceFor(bearer(request.headers.authorization));
     if (!device) throw new ServiceError(SESSION_INVALID, 401);
     if (!device.user_id) throw new ServiceError(SIGNED_OUT, 403);
     return device.user_id;
@@ -77,7 +77,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/keys', async (request) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const stored = await store.keys(account);
     const keys = Object.fromEntries(
       Object.entries(stored).map(([kind, text]) => [kind, JSON.parse(text) as unknown]),
@@ -87,7 +87,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/keys/put', async (request) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const given = bodyOf(request).keys;
     if (typeof given !== 'object' || given === null) throw new ServiceError(BAD_REQUEST);
     const wrapped: Record<string, string> = {};
@@ -109,7 +109,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/push', { bodyLimit: 2 * MAX_BATCH_BYTES }, async (request, reply) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const body = bodyOf(request);
     const batchId = body.batchId;
     if (typeof batchId !== 'string' || !/^[A-Za-z0-9_-]{8,64}$/.test(batchId)) {
@@ -124,7 +124,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/pull', async (request) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const since = count(bodyOf(request).since);
     const batches = await store.pull(account, since, PULL_BYTES);
     return {
@@ -139,7 +139,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/snapshot/put', { bodyLimit: 2 * MAX_SNAPSHOT_BYTES }, async (request) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const body = bodyOf(request);
     const sequence = count(body.sequence);
     const payload = payloadOf(body.payload, MAX_SNAPSHOT_BYTES, SNAPSHOT_TOO_LARGE);
@@ -148,14 +148,14 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
   });
 
   app.post('/v1/sync/snapshot', async (request) => {
-    const snapshot = await store.snapshot(accountOf(request));
+    const snapshot = await store.snapshot(await accountOf(request));
     return {
       value: snapshot ? { sequence: snapshot.sequence, payload: base64(snapshot.payload) } : null,
     };
   });
 
   app.post('/v1/sync/delete', async (request) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     await store.deleteAll(account);
     events.deleted(account);
     return { value: null };
@@ -163,7 +163,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
 
   // Server-Sent Events over a POST, so that the device token travels in its header.
   app.post('/v1/sync/events', async (request, reply) => {
-    const account = accountOf(request);
+    const account = await accountOf(request);
     const since = count(bodyOf(request).since);
     const stream = new PassThrough();
     const send = (last: number | 'deleted'): void => {

@@ -1,15 +1,10 @@
 /** What the sync part of the service reads from its environment. */
 export interface SyncSettings {
-  /** A postgres:// address shared by every instance; empty: SQLite in the data folder. */
-  databaseUrl: string;
   /** How often each instance looks for batches that other instances stored. */
   pollMs: number;
 }
 
 export function readSyncSettings(env: NodeJS.ProcessEnv = process.env): SyncSettings {
   const poll = Number(env.TAVELO_SYNC_POLL_MS);
-  return {
-    databaseUrl: env.TAVELO_DATABASE_URL ?? '',
-    pollMs: Number.isInteger(poll) && poll >= 50 ? poll : 500,
-  };
+  return { pollMs: Number.isInteger(poll) && poll >= 50 ? poll : 500 };
 }

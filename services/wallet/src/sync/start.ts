@@ -1,37 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import type { Accounts } from '../accounts.ts';
-import type { SyncDatabase } from './database.ts';
+import type { ServiceDatabase } from '../database.ts';
 import type { SyncEvents } from './events.ts';
 
 /**
- * Opens the sync tables and adds the sync routes. The modules load here, on the service's
+ * Adds the sync routes on the service's database. The modules load here, on the service's
  * start, so that the command-line tools that share its entry point do not pay for them.
  */
 export async function startSync(
   app: FastifyInstance,
   accounts: Accounts,
-  dataDir: string,
+  database: ServiceDatabase,
   now: () => number,
-  given: SyncDatabase | undefined,
-): Promise<{ database: SyncDatabase; events: SyncEvents }> {
-  const [
-    { openSyncDatabase },
-    { SyncEvents },
-    { syncRoutes },
-    { readSyncSettings },
-    { SyncStore },
-  ] = await Promise.all([
-    import('./database.ts'),
+): Promise<SyncEvents> {
+  const [{ SyncEvents }, { syncRoutes }, { readSyncSettings }, { SyncStore }] = await Promise.all([
     import('./events.ts'),
     import('./routes.ts'),
     import('./settings.ts'),
     import('./store.ts'),
   ]);
-  const settings = readSyncSettings();
-  const database = given ?? (await openSyncDatabase(settings.databaseUrl, dataDir));
   const store = new SyncStore(database, now);
-  const events = new SyncEvents(store, settings.pollMs);
+  const events = new SyncEvents(store, readSyncSettings().pollMs);
   if (database.notices) await events.follow(database.notices);
   await app.register(syncRoutes, { accounts, store, events });
-  return { database, events };
+  return events;
 }

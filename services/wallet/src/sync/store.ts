@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { SyncDatabase } from './database.ts';
+import type { ServiceDatabase } from '../database.ts';
 
 export interface StoredBatch {
   sequence: number;
@@ -21,7 +21,7 @@ const bytes = (value: Uint8Array): Uint8Array =>
  */
 export class SyncStore {
   constructor(
-    private readonly database: SyncDatabase,
+    private readonly database: ServiceDatabase,
     private readonly now: () => number,
   ) {}
 

@@ -1,31 +1,19 @@
 import type pg from 'pg';
 
-/** The PostgreSQL channel on which each stored batch is announced (see the migrations). */
-export const BATCH_CHANNEL = 'sync_batches';
-
-/** Tells an instance of every batch that any instance stored, as the database announces it. */
-export interface BatchNotices {
+/**
+ * The database's announcements on a channel (PostgreSQL's `NOTIFY`), so that every instance
+ * learns at once what any instance wrote. SQLite has none; its instances poll instead.
+ */
+export interface DatabaseNotices {
   /**
-   * Calls `heard` for each stored batch and `listening` whenever notices start or stop
-   * flowing (while they do not, the caller polls). Never fails; resolves to a stop function.
+   * Calls `heard` with each payload on `channel` and `listening` whenever notices start or
+   * stop flowing (while they do not, the caller polls). Never fails; resolves to a stop function.
    */
   listen(
-    heard: (account: string, last: number) => void,
+    channel: string,
+    heard: (payload: string) => void,
     listening: (up: boolean) => void,
   ): Promise<() => Promise<void>>;
-}
-
-/** The account and number of a notice's payload, or nothing for one this service did not send. */
-export function noticeOf(
-  payload: string | undefined,
-): { account: string; last: number } | undefined {
-  try {
-    const { account, last } = JSON.parse(payload ?? '') as { account?: unknown; last?: unknown };
-    if (typeof account === 'string' && typeof last === 'number') return { account, last };
-  } catch {
-    // Someone else's notice on the channel.
-  }
-  return undefined;
 }
 
 const RECONNECT_MS = 2_000;
@@ -34,9 +22,9 @@ const RECONNECT_MS = 2_000;
  * `LISTEN` on a dedicated connection, outside the pool: a pooled one would be handed to
  * queries and lose its subscription. A lost connection is opened again after a pause.
  */
-export function pgNotices(connectionString: string, Client: typeof pg.Client): BatchNotices {
+export function pgNotices(connectionString: string, Client: typeof pg.Client): DatabaseNotices {
   return {
-    async listen(heard, listening) {
+    async listen(channel, heard, listening) {
       let current: pg.Client | undefined;
       let retry: NodeJS.Timeout | undefined;
       let stopped = false;
@@ -55,14 +43,13 @@ export function pgNotices(connectionString: string, Client: typeof pg.Client): B
         const client = new Client({ connectionString });
         current = client;
         client.on('notification', (message) => {
-          const notice = noticeOf(message.payload);
-          if (notice) heard(notice.account, notice.last);
+          if (message.channel === channel) heard(message.payload ?? '');
         });
         client.on('error', () => lost(client));
         client.on('end', () => lost(client));
         try {
           await client.connect();
-          await client.query(`LISTEN ${BATCH_CHANNEL}`);
+          await client.query(`LISTEN ${channel}`);
           if (current === client) listening(true);
         } catch {
           lost(client);

@@ -1,0 +1,113 @@
+import { Keypair } from '@stellar/stellar-sdk';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Harness, type Reply } from './harness.ts';
+
+// Two instances behind one load balancer: one database (the same SQLite file, or the test
+// file's PostgreSQL), one Horizon, each with its own process memory.
+let first: Harness;
+let second: Harness;
+const destination = Keypair.random().publicKey();
+
+beforeEach(async () => {
+  first = await new Harness().start({ approvalTimeoutMs: 20_000, requestsPerDevice: 40 });
+  second = new Harness();
+  second.database = first.database;
+  await second.start({
+    dataDir: first.dataDir,
+    horizonUrl: first.horizon.url,
+    approvalTimeoutMs: 20_000,
+    requestsPerDevice: 40,
+  });
+});
+
+afterEach(async () => {
+  await second.stop();
+  await first.stop();
+});
+
+/** Both instances' clocks agree, as real ones would. */
+function sameTime(): void {
+  second.time = first.time;
+}
+
+/** Ana's phone on the first instance and her laptop, given access, on the second. */
+async function phoneAndLaptop(): Promise<{ phone: string; laptop: string }> {
+  const { token: phone } = await first.protectedWallet('ana@example.com');
+  sameTime();
+  const laptop = await second.signIn('ana@example.com');
+  await second.value(laptop, 'pollarDeviceRecoverStart');
+  await second.value(laptop, 'pollarDeviceRecoverConfirm', {
+    code: second.lastCode('safe.ana@example.com'),
+  });
+  return { phone, laptop };
+}
+
+async function waitingCard(harness: Harness, token: string): Promise<string> {
+  for (;;) {
+    const state = await harness.value(token, 'pollarState');
+    const [card] = state.confirmations as { id: string }[];
+    if (card) return card.id;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+describe('two instances on one database', () => {
+  it('approves on one instance a send that waits on the other, at once and once', async () => {
+    const { phone, laptop } = await phoneAndLaptop();
+    const reply = first.call(phone, 'pollarSend', { destination, amount: '3', reference: 'r-1' });
+    const id = await waitingCard(second, laptop);
+
+    const answered = performance.now();
+    await second.value(laptop, 'pollarConfirmation', { id, approve: true });
+    const outcome = (await reply).body.value as { status: string; hash: string };
+    expect(outcome.status).toBe('success');
+    // A notice (PostgreSQL) or the next look (SQLite, every 250 ms) wakes the wait.
+    expect(performance.now() - answered).toBeLessThan(1_000);
+    expect(first.horizon.submitted).toHaveLength(1);
+
+    const again = await first.call(phone, 'pollarConfirmation', { id, approve: true });
+    expect(again.status).toBe(404);
+    expect(await second.value(laptop, 'pollarOutcome', { reference: 'r-1' })).toEqual({
+      status: 'success',
+      hash: outcome.hash,
+      request: { id },
+    });
+  });
+
+  it('lets one of 10 simultaneous sends wait, and takes one of two simultaneous answers', async () => {
+    const { phone, laptop } = await phoneAndLaptop();
+    const sends = Array.from({ length: 10 }, (_, index) =>
+      (index % 2 ? second : first).call(index % 2 ? laptop : phone, 'pollarSend', {
+        destination,
+        amount: '1',
+      }),
+    );
+    const refused: Reply[] = [];
+    for (const send of sends)
+      void send.then((reply) => reply.status === 409 && refused.push(reply));
+    // Once the others are refused; a send that came after an answer could wait on its own.
+    await vi.waitFor(() => expect(refused).toHaveLength(9), { timeout: 10_000 });
+    expect(new Set(refused.map((reply) => reply.body.error))).toEqual(
+      new Set(['Ya hay una operación esperando tu autorización.']),
+    );
+    const id = await waitingCard(first, phone);
+    const [yes, no] = await Promise.all([
+      first.call(phone, 'pollarConfirmation', { id, approve: true }),
+      second.call(laptop, 'pollarConfirmation', { id, approve: false }),
+    ]);
+    expect([yes.status, no.status].sort()).toEqual([200, 404]);
+    const replies = await Promise.all(sends);
+    expect(replies.filter((reply) => reply.status === 200)).toHaveLength(1);
+    expect(first.horizon.submitted).toHaveLength(yes.status === 200 ? 1 : 0);
+  });
+
+  it('shares the request budget of a device between the instances', async () => {
+    const token = await first.device();
+    const statuses = [];
+    for (let call = 0; call < 41; call += 1) {
+      statuses.push((await (call % 2 ? second : first).call(token, 'pollarState')).status);
+    }
+    expect(statuses.slice(0, 40).every((status) => status === 200)).toBe(true);
+    expect(statuses[40]).toBe(429);
+  });
+});
