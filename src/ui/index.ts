@@ -28,7 +28,7 @@ export {
   type CadraStatProps,
   type CoverTileProps,
 } from './surfaces/layout';
-export { FitText } from './surfaces/FitText';
+export { FitText, FitTogether } from './surfaces/FitText';
 export { BusyLine } from './surfaces/BusyLine';
 
 export {

@@ -85,6 +85,41 @@ describe.each<ViewportName>(['phone', 'desktop'])('home dashboard (%s)', (viewpo
     await context.close();
   });
 
+  it('keeps one type size on the three tiles when one amount is too long for its tile', async () => {
+    const { context, page } = await freshPage(viewport);
+    await page.clock.setFixedTime(NOW);
+    await demoWith(page, {
+      ...space,
+      transactions: [
+        movement('big', 'ingreso', 987_654_321.5, '2026-03-10'),
+        space.transactions[2],
+      ],
+    });
+    const dashboard = new DashboardPage(page);
+    const labels = ['Ingresos · 30 días', 'Egresos · 30 días', 'Ganancia neta · 30 días'];
+    expect(await text(dashboard.tile(labels[0]!))).toContain('987.654.321,50 Bs');
+    // Each value's line as drawn (after its scale) against its natural size and its box.
+    const lines = () =>
+      Promise.all(
+        labels.map((label) =>
+          dashboard.tile(label).evaluate((stat) => {
+            const box = stat.children[1] as HTMLElement;
+            const line = box.firstElementChild as HTMLElement;
+            const drawn = line.getBoundingClientRect();
+            return {
+              scale: drawn.height / line.offsetHeight,
+              fits: drawn.width <= box.clientWidth + 0.5,
+            };
+          }),
+        ),
+      );
+    await expect.poll(async () => (await lines()).every((line) => line.fits)).toBe(true);
+    const [income, ...others] = await lines();
+    expect(income!.scale).toBeLessThan(0.95);
+    for (const other of others) expect(other.scale).toBeCloseTo(income!.scale, 2);
+    await context.close();
+  });
+
   it('records, edits and removes the opening balance and an adjustment on "Saldo y ajustes"', async () => {
     const { context, page } = await freshPage(viewport);
     await demoWith(page, { openingBalance: null, balanceAdjustments: [], transactions: [] });

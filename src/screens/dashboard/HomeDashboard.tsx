@@ -8,6 +8,7 @@ import {
   CoverTile,
   FloatingMascot,
   FitText,
+  FitTogether,
   Icon,
   OutlinedButton,
   PageBody,
@@ -122,26 +123,29 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
             </div>
           </section>
 
+          {/* One type size for the three: a long amount shrinks its neighbours with it. */}
           <div className={styles.stats}>
-            <CadraStat
-              icon={icons.incomeIcon}
-              iconColor={palette.mint}
-              value={money(figures.ingresos, currency)}
-              label="Ingresos · 30 días"
-            />
-            <CadraStat
-              icon={icons.outgoingIcon}
-              iconColor={palette.coral}
-              value={money(figures.out, currency)}
-              label="Egresos · 30 días"
-            />
-            {/* A loss reads as one: coral, with a falling line. */}
-            <CadraStat
-              icon={figures.profit < 0 ? icons.lossIcon : icons.profitIcon}
-              iconColor={figures.profit < 0 ? palette.coral : palette.lavender}
-              value={money(figures.profit, currency)}
-              label="Ganancia neta · 30 días"
-            />
+            <FitTogether>
+              <CadraStat
+                icon={icons.incomeIcon}
+                iconColor={palette.mint}
+                value={money(figures.ingresos, currency)}
+                label="Ingresos · 30 días"
+              />
+              <CadraStat
+                icon={icons.outgoingIcon}
+                iconColor={palette.coral}
+                value={money(figures.out, currency)}
+                label="Egresos · 30 días"
+              />
+              {/* A loss reads as one: coral, with a falling line. */}
+              <CadraStat
+                icon={figures.profit < 0 ? icons.lossIcon : icons.profitIcon}
+                iconColor={figures.profit < 0 ? palette.coral : palette.lavender}
+                value={money(figures.profit, currency)}
+                label="Ganancia neta · 30 días"
+              />
+            </FitTogether>
           </div>
           {periodLeftOut.count > 0 && (
             <div className={styles.statsNote}>
