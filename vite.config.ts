@@ -11,6 +11,7 @@ import {
 import { firstScreenChunk } from './src/app/firstScreenChunk.ts';
 import { iconPaths } from './src/app/iconPaths.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
+import { startPreloads } from './src/app/startPreloads.ts';
 
 /** Puts the Content-Security-Policy for this build's services into the built page. */
 function securityPolicy(policy: string): Plugin {
@@ -38,47 +39,6 @@ function headersForHosts(headers: Record<string, string>): Plugin {
   };
 }
 
-/**
- * The entry only starts the document and catalog reads, then imports the app's chunk; this
- * preloads that chunk (and what it imports) from the page itself, so it downloads beside the
- * entry instead of after it.
- */
-function preloadApp(module: string): Plugin {
-  return {
-    name: 'tavelo-preload-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) => {
-        if (!bundle) return [];
-        const chunks = new Map(
-          Object.values(bundle).flatMap((file) =>
-            file.type === 'chunk' ? [[file.fileName, file]] : [],
-          ),
-        );
-        const app = [...chunks.values()].find((chunk) =>
-          chunk.moduleIds.some((id) => id.endsWith(module)),
-        );
-        if (!app) throw new Error(`No chunk for ${module}.`);
-        const files = new Set<string>();
-        const visit = (name: string) => {
-          if (files.has(name)) return;
-          files.add(name);
-          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
-        };
-        visit(app.fileName);
-        return [...files]
-          .filter((file) => !chunks.get(file)?.isEntry)
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', href: `./${file}`, crossorigin: true },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ command, mode }) => {
   const firstScreen = firstScreenChunk('/src/app/startApp.tsx');
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -93,7 +53,15 @@ export default defineConfig(({ command, mode }) => {
       iconPaths(),
       securityPolicy(policy),
       headersForHosts(headers),
-      preloadApp('/src/app/startApp.tsx'),
+      startPreloads({
+        app: '/src/app/startApp.tsx',
+        firstFace: '/src/screens/welcome/index.ts',
+        data: [settings.catalogUrl],
+        images: [
+          { href: 'assets/logo.png', media: '(prefers-color-scheme: light)' },
+          { href: 'assets/logo-dark.png', media: '(prefers-color-scheme: dark)' },
+        ],
+      }),
       firstScreen.plugin,
       VitePWA(offlineAppOptions),
     ],

@@ -25,8 +25,8 @@ export async function emulate(page: Page, phone: Phone, network: boolean): Promi
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 400,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
+      downloadThroughput: 1.6e6 / 8,
+      uploadThroughput: 750e3 / 8,
     });
   }
 }

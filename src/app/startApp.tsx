@@ -4,6 +4,7 @@ import { loadEnglish } from '../core/i18n';
 import { languageOf } from '../core/runtime';
 import { TaveloStore } from '../core/store';
 import { homeSummary, prepareFigures } from '../screens/dashboard';
+import { loadLanding } from '../screens/shell';
 import { tavelo } from '../platform';
 import { decodeStoredText } from './decode/decodeStoredText';
 import { followLanguage } from './followLanguage';
@@ -62,8 +63,12 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
     root.render(<StartFailure language={language} />);
     return;
   }
-  // English is drawn from the first frame, never after a moment of Spanish.
-  if (languageOf(store.settings.lang) === 'en') await loadEnglish().catch(() => undefined);
+  // English is drawn from the first frame, never after a moment of Spanish; a first start
+  // draws its landing there too (its code came beside this chunk).
+  await Promise.all([
+    languageOf(store.settings.lang) === 'en' ? loadEnglish() : undefined,
+    store.started ? undefined : loadLanding(),
+  ]).catch(() => undefined);
   followLanguage(store);
   tavelo.setAppHandler('documentChanged', () => {
     store.changedElsewhere();

@@ -31,7 +31,7 @@ import { TABS } from './tabs';
 import { TopBar } from './TopBar';
 import { useDueSchedules } from './useDueSchedules';
 import { walletLoader } from './walletLoader';
-import { LandingImage, SetupExperience, TaveloWelcome } from './firstStart';
+import { LandingImage, SetupExperience, TaveloWelcome, preloadSetup } from './firstStart';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
@@ -181,6 +181,10 @@ export function TaveloShell({
       () => undefined,
     );
   }, [store, wallet]);
+
+  useEffect(() => {
+    if (face === 'landing') preloadSetup();
+  }, [face]);
 
   const showMovements = useCallback(() => navigate(1), [navigate]);
   useDueSchedules(store, rates, face === 'main', showMovements);
