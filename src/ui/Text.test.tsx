@@ -3,6 +3,7 @@ import { afterEach, expect, it } from 'vitest';
 import { setLanguage } from '../core/runtime';
 import { LanguageProvider, useLanguage } from './language';
 import { Text, UserText } from './Text';
+import { body } from './theme/textStyles';
 
 afterEach(cleanup);
 
@@ -45,4 +46,27 @@ it.each(['Negocio', 'Venta', 'Siguiente'])('shows user text %s as typed in Engli
     </LanguageProvider>,
   );
   expect(screen.getByText(typed)).toBeTruthy();
+});
+
+it('draws each text style through one shared class, whose colour cannot add rules', () => {
+  const style = { ...body(13, 800), color: 'red} body {display: none' };
+  render(
+    <>
+      <Text text="Uno" style={style} maxLines={1} className="own" />
+      <Text text="Dos" style={style} maxLines={1} />
+      <Text text="Tres" style={body(20)} />
+    </>,
+  );
+  const [one, two, three] = ['Uno', 'Dos', 'Tres'].map((text) => screen.getByText(text));
+  const look = [...one!.classList].find((name) => name !== 'own')!;
+  expect(one!.classList).toContain('own');
+  expect(two!.className).toBe(look);
+  expect(three!.className).not.toBe(look);
+  expect(one!.getAttribute('style')).toBeNull();
+  const sheet = document.querySelector<HTMLStyleElement>('style[data-tavelo="text"]')!.sheet!;
+  const rules = [...sheet.cssRules] as CSSStyleRule[];
+  const rule = rules.find((candidate) => candidate.selectorText.includes(look))!;
+  expect(rule.style.getPropertyValue('font-size')).toBe('13px');
+  expect(rule.style.getPropertyValue('white-space')).toBe('nowrap');
+  expect(rules.some((candidate) => candidate.selectorText.trim() === 'body')).toBe(false);
 });

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '../core/i18n';
 import { useLanguage } from './language';
 import { useOverlayScope } from './overlays/overlayScope';
+import { classFor } from './theme/textClasses';
 import { body, textCss, type TextStyle } from './theme/textStyles';
 
 export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'strong' | 'label';
@@ -60,6 +61,32 @@ function TextView({
   // A page's top bar holds the screen's one h1, so a title inside the page is an h2.
   const inPage = useOverlayScope()?.kind === 'page';
   if (Tag === 'h1' && inPage) Tag = 'h2';
+  const { size, weight, color, lineHeight, letterSpacing } = style;
+  const look = classFor(
+    `${size}|${weight}|${color}|${lineHeight}|${letterSpacing}|${keepColor}|${align}|${overflow}|${maxLines}`,
+    () => textDeclarations(style, keepColor, align, overflow, maxLines),
+  );
+  return (
+    <Tag
+      id={id}
+      className={className ? `${look} ${className}` : look}
+      tabIndex={tabIndex}
+      aria-describedby={describedBy}
+      data-focus-home={focusHome ? '' : undefined}
+    >
+      {text}
+    </Tag>
+  );
+}
+
+/** The CSS of a text: its style, its alignment and how many lines it may take. */
+function textDeclarations(
+  style: TextStyle,
+  keepColor: boolean,
+  align: TextProps['align'],
+  overflow: TextProps['overflow'],
+  maxLines: number | undefined,
+): CSSProperties {
   const css: CSSProperties = { ...textCss(style, keepColor), margin: 0, whiteSpace: 'pre-line' };
   if (align) css.textAlign = align;
   if (maxLines !== undefined && overflow !== 'visible') {
@@ -75,16 +102,5 @@ function TextView({
       css.WebkitLineClamp = maxLines;
     }
   }
-  return (
-    <Tag
-      id={id}
-      className={className}
-      style={css}
-      tabIndex={tabIndex}
-      aria-describedby={describedBy}
-      data-focus-home={focusHome ? '' : undefined}
-    >
-      {text}
-    </Tag>
-  );
+  return css;
 }

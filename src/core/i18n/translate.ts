@@ -70,6 +70,8 @@ export function tf(template: string, values: Readonly<Record<string, string | nu
   );
 }
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
 /**
  * A count in words: "1 meta", "3 metas". Both Spanish forms carry the blank `{n}`; the form
  * the current language's plural rules pick is translated, then filled like `tf`.
@@ -80,9 +82,18 @@ export function tn(
   other: string,
   values: Readonly<Record<string, string | number>> = {},
 ): string {
-  const form = new Intl.PluralRules(currentLanguage()).select(count) === 'one' ? one : other;
+  const language = currentLanguage();
+  let rules = pluralRules.get(language);
+  if (!rules) {
+    rules = new Intl.PluralRules(language);
+    pluralRules.set(language, rules);
+  }
+  const form = rules.select(count) === 'one' ? one : other;
   return tf(form, { ...values, n: count });
 }
+
+// Making a date format costs far more than using one: a list writes hundreds of dates.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 /** The date in the language, as `Intl.DateTimeFormat` writes it with these options. */
 export function intlDate(
@@ -90,8 +101,14 @@ export function intlDate(
   language: string,
   options: Intl.DateTimeFormatOptions,
 ): string {
+  const key = `${language}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(language, options);
+    dateFormats.set(key, format);
+  }
   // Spanish reads "mar 29 dic 2025", without Intl's comma after the weekday and its "de".
-  const text = date.toLocaleString(language, options);
+  const text = format.format(date);
   return language === 'es' ? text.replace(/^(\p{L}+),/u, '$1').replaceAll(' de ', ' ') : text;
 }
 

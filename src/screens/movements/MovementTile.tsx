@@ -4,7 +4,7 @@ import { categoryName, dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { Icon, Text, UserText, body, palette, toast, useLanguage, withAlpha } from '../../ui';
+import { Icon, Text, UserText, body, palette, toast, useLanguage } from '../../ui';
 import { moreIcon } from './tileIcons';
 import { kindLook } from './kindLook';
 import styles from './tile.module.css';
@@ -55,7 +55,7 @@ export const MovementTile = memo(function MovementTile({
         detail(store, rates, movement).catch((failure: unknown) => toast(messageOf(failure)));
       }}
     >
-      <span className={styles.badge} style={{ background: withAlpha(look.tint, 0.14) }}>
+      <span className={styles.badge} style={{ background: look.badge }}>
         <Icon icon={look.icon} size={20} color={look.ink} />
       </span>
       <span className={styles.tileText}>

@@ -1,25 +1,33 @@
-import type { IconSource } from '../../ui';
+import { type IconSource, withAlpha } from '../../ui';
 // The kind table alone: the editor's opener stays out of the first screen.
 import { kindOf } from '../record/kinds';
 import { costIcon, expenseIcon, incomeIcon } from './tileIcons';
 
 export interface KindLook {
-  /** The badge's fill (at 14 %). */
-  tint: string;
+  /** The badge's fill: the kind's tint at 14 %. */
+  badge: string;
   icon: IconSource;
   /** The icon's colour, darker than the tint so it reads on it. */
   ink: string;
 }
 
+// Made once: every row of a long list draws one.
+const look = (tint: string, icon: IconSource, ink: string): KindLook => ({
+  badge: withAlpha(tint, 0.14),
+  icon,
+  ink,
+});
+
 const LOOKS: Record<string, KindLook> = {
-  ingreso: { tint: '#4FD1A3', icon: incomeIcon, ink: '#2A9269' },
-  costo: { tint: '#A88CF3', icon: costIcon, ink: '#A88CF3' },
-  gasto: { tint: '#FE7C8A', icon: expenseIcon, ink: '#D95666' },
+  ingreso: look('#4FD1A3', incomeIcon, '#2A9269'),
+  costo: look('#A88CF3', costIcon, '#A88CF3'),
+  gasto: look('#FE7C8A', expenseIcon, '#D95666'),
 };
+const OTHER = look('#4FD1A3', expenseIcon, '#D95666');
 
 /** How a movement's kind is drawn in a list; a kind outside the three: expense icon, mint badge. */
 export function kindLook(kind: string): KindLook {
-  return LOOKS[kind] ?? { tint: '#4FD1A3', icon: expenseIcon, ink: '#D95666' };
+  return LOOKS[kind] ?? OTHER;
 }
 
 /** The kind's label, or empty for a kind outside the three. */
