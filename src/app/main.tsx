@@ -22,11 +22,10 @@ catalog.catch(() => undefined);
 summary
   .then((text) => (text === null ? readStored() : undefined), readStored)
   .then(
-    // Nothing stored yet: a first start, whose landing and setup load beside the app's chunk.
+    // Nothing stored yet: a first start, whose landing loads beside the app's chunk (the
+    // setup follows once the landing is up).
     (text) => {
-      if (text !== null) return;
-      void import('../screens/welcome');
-      void import('../screens/setup');
+      if (text === null) void import('../screens/welcome');
     },
     () => undefined,
   );
