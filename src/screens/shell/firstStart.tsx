@@ -32,9 +32,12 @@ export const SetupExperience = lazy(() =>
   import('../setup').then((module) => ({ default: module.SetupExperience })),
 );
 
-/** The setup's code, asked for once the landing is up, so it never delays the landing. */
+/**
+ * The setup's code, asked for once the landing is up, so it never delays the landing. A failed
+ * fetch is asked again (and shown) when the setup is opened.
+ */
 export function preloadSetup(): void {
-  void import('../setup');
+  import('../setup').catch(() => undefined);
 }
 
 const auroraColors = [palette.mint, palette.lavender, palette.coral];
