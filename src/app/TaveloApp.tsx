@@ -3,6 +3,7 @@ import { type Language, languageOf } from '../core/runtime';
 import type { TaveloStore } from '../core/store';
 import { type ShellEnvironment, TaveloShell } from '../screens/shell';
 import { KitHost, LanguageProvider, useShownLanguage, useStoreValue, useThemeSetting } from '../ui';
+import { showTheme } from './pageTheme';
 
 const languageIn = (store: TaveloStore): Language => languageOf(store.settings.lang);
 const themeIn = (store: TaveloStore): unknown => store.settings.theme;
@@ -18,13 +19,15 @@ export function TaveloApp({
 }) {
   // Only these two settings re-render the root; everything below picks what it shows itself.
   const language = useShownLanguage(useStoreValue(store, languageIn));
-  const dark = useThemeSetting(useStoreValue(store, themeIn));
+  const theme = useStoreValue(store, themeIn);
+  const dark = useThemeSetting(theme);
+  const chosen = theme === 'dark' || theme === 'light';
 
   useLayoutEffect(() => {
     document.title = 'TAVELO';
     document.documentElement.lang = language;
-    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
-  }, [language, dark]);
+  }, [language]);
+  useLayoutEffect(() => showTheme(dark, chosen), [dark, chosen]);
 
   // The check of the stored document walks all of it, so it waits for the first screen (and,
   // when that screen came from the summary, for the whole document).

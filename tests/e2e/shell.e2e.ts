@@ -195,4 +195,36 @@ describe('shell layout and theme', () => {
     expect(await shell.theme()).toBe('light');
     await context.close();
   });
+
+  it("gives the browser's bar the applied theme's colour, from the first paint on", async () => {
+    const { context, page } = await freshPage('phone');
+    const bars = () =>
+      page
+        .locator('meta[name="theme-color"]')
+        .evaluateAll((metas) => [...new Set(metas.map((meta) => meta.getAttribute('content')))]);
+    const LIGHT = '#f8faf7';
+    const DARK = '#0b3d3b';
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const shell = new ShellPage(page);
+    await shell.startDemo();
+    await expect.poll(bars).toEqual([DARK]);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(bars).toEqual([LIGHT]);
+
+    // Chosen against the system's dark: the bar follows the choice.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const profile = new ProfilePage(page);
+    await shell.tab('Perfil').click();
+    await profile.openPreferences();
+    await profile.switch(/^Modo oscuro/).click();
+    await expect.poll(bars).toEqual([LIGHT]);
+
+    // Before any of the app's code runs, the page and its bar already show the chosen theme.
+    await shell.settled();
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.reload();
+    expect(await shell.theme()).toBe('light');
+    expect(await bars()).toEqual([LIGHT]);
+    await context.close();
+  });
 });
