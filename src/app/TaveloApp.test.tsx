@@ -1,7 +1,7 @@
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testEnvironment } from '../../tests/support/shellEnvironment';
 import { loadStore } from '../../tests/support/storeFixture';
 import { closeTaveloOverlays } from '../ui';
@@ -113,4 +113,18 @@ describe('what the user typed', () => {
     act(() => closeTaveloOverlays());
     stop();
   });
+});
+
+it('says once that the first screen is drawn, after its first commit', async () => {
+  const { store } = await loadStore(ready);
+  let heading: string | undefined;
+  const onShown = vi.fn(() => {
+    heading = screen.queryByRole('heading', { level: 1 })?.textContent ?? undefined;
+  });
+  render(<TaveloApp store={store} environment={testEnvironment()} onShown={onShown} />);
+  expect(onShown).not.toHaveBeenCalled();
+  await waitFor(() => expect(onShown).toHaveBeenCalledOnce());
+  expect(heading).toBe('Tu dinero, hoy');
+  await act(() => store.setSettings({ theme: 'dark' }));
+  expect(onShown).toHaveBeenCalledOnce();
 });

@@ -13,9 +13,12 @@ const isLoading = (store: TaveloStore): boolean => store.loading;
 export function TaveloApp({
   store,
   environment,
+  onShown,
 }: {
   store: TaveloStore;
   environment: ShellEnvironment;
+  /** Called once the first screen has been drawn. */
+  onShown?: () => void;
 }) {
   // Only these two settings re-render the root; everything below picks what it shows itself.
   const language = useShownLanguage(useStoreValue(store, languageIn));
@@ -28,6 +31,8 @@ export function TaveloApp({
     document.documentElement.lang = language;
   }, [language]);
   useLayoutEffect(() => showTheme(dark, chosen), [dark, chosen]);
+
+  useEffect(() => (onShown ? afterNextPaint(onShown) : undefined), [onShown]);
 
   // The check of the stored document walks all of it, so it waits for the first screen (and,
   // when that screen came from the summary, for the whole document).

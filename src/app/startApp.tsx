@@ -39,6 +39,8 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const http = createFetchHttpClient();
   let store: TaveloStore;
+  let faceShown!: () => void;
+  const shown = new Promise<void>((resolve) => (faceShown = resolve));
   try {
     // With a summary of the stored revision, the main face is drawn from it at once and the
     // whole document fills in the other screens once read.
@@ -49,6 +51,7 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
       readCatalog: () => catalog,
       read: readStored,
       summary,
+      shown,
       summarize: homeSummary,
       decode: decodeStoredText,
       drawn: afterNextFrame,
@@ -78,6 +81,7 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
     <StrictMode>
       <TaveloApp
         store={store}
+        onShown={faceShown}
         environment={{
           feedbackFormUrl: settings.feedbackFormUrl,
           socialLinks: settings.socialLinks,

@@ -117,9 +117,9 @@ describe('the start-up summary', () => {
 
   it('reads the whole document only once the face drawn from the summary is on screen', async () => {
     let drawFace!: () => void;
-    const drawn = new Promise<void>((resolve) => (drawFace = resolve));
+    const shown = new Promise<void>((resolve) => (drawFace = resolve));
     const read = vi.fn(() => Promise.resolve(JSON.stringify(stored)));
-    const store = await opening(await writtenSummary(), { drawn: () => drawn, read }).store;
+    const store = await opening(await writtenSummary(), { shown, read }).store;
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(read).not.toHaveBeenCalled();
     drawFace();

@@ -68,6 +68,11 @@ export interface LoadOptions extends StoreServices {
   read?: () => Promise<string | null>;
   /** The host's read of the summary: with one, `open` need not wait for the whole document. */
   summary?: Promise<string | null>;
+  /**
+   * Resolves once the face drawn from the summary is on screen; the whole document is read
+   * only then, as taking a long text in holds the page for a long moment. At once when absent.
+   */
+  shown?: Promise<void>;
   /** Decodes the stored text (off the main thread, say); `JSON.parse` when not given. */
   decode?: (text: string) => Promise<unknown>;
 }
@@ -207,10 +212,7 @@ export class TaveloStore extends Notifier implements StoreCore {
     if (!preview) return TaveloStore.load(options);
     const store = new TaveloStore(preview.skeleton, options);
     store.summaryHome = preview.home;
-    // The face drawn from the summary needs nothing more, so the long text is read only once
-    // that face is on screen: taking it in costs the page a long moment of its own.
-    store.ready = store
-      .drawn()
+    store.ready = (options.shown ?? Promise.resolve())
       .then(() => decodeStored(readerOf(options), options.decode ?? parseJson))
       .then((decoded) => store.complete(decoded));
     return store;
