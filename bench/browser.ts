@@ -5,7 +5,14 @@
 import { type Browser, type Page, chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { WATCH_START, median, parseTime, startTimes, storeDocument } from './browserPage';
+import {
+  WATCH_START,
+  median,
+  openAfresh,
+  parseTime,
+  startTimes,
+  storeDocument,
+} from './browserPage';
 import { document, prepare } from './generate';
 import { type Phone, PLAIN, SLOW_PHONE, emulate } from './phone';
 import { saveTimes } from './saving';
@@ -41,8 +48,11 @@ async function newcomer(browser: Browser, url: string, phone: Phone) {
   console.log(`  newcomer's first face (landing): ${ms(median(faces))}`);
 }
 
-/** Opens of a stored document, after one save through the editor has written its summary. */
-async function returning(page: Page, url: string, size: number): Promise<void> {
+/**
+ * Opens of a stored document, after one save through the editor has written its summary;
+ * resolves with the main face's median, printed beside `empty` (the empty document's) too.
+ */
+async function returning(page: Page, url: string, size: number, empty?: number): Promise<number> {
   const text = JSON.stringify(document(size));
   await page.goto(url);
   await storeDocument(page, text);
@@ -55,7 +65,7 @@ async function returning(page: Page, url: string, size: number): Promise<void> {
   const fulls: number[] = [];
   const longest: number[] = [];
   for (let run = 0; run < RUNS; run++) {
-    await page.reload();
+    await openAfresh(page, url);
     const times = await startTimes(page);
     faces.push(times.face);
     fulls.push(times.full);
@@ -63,18 +73,22 @@ async function returning(page: Page, url: string, size: number): Promise<void> {
   }
   const parse = await parseTime(page, text, RUNS);
   const face = median(faces);
+  const beside = empty === undefined ? '' : `, ${(face / empty).toFixed(2)} × the empty one's`;
   console.log(
-    `  ${String(size).padStart(7)} movements (${(text.length / 1e6).toFixed(1)} MB): main face ${ms(face)}, whole document in ${ms(median(fulls))}; JSON.parse ${ms(parse)} (face ${(face / parse).toFixed(1)} ×); longest start task ${ms(median(longest))}`,
+    `  ${String(size).padStart(7)} movements (${(text.length / 1e6).toFixed(1)} MB): main face ${ms(face)}${beside}, whole document in ${ms(median(fulls))}; JSON.parse ${ms(parse)} (face ${(face / parse).toFixed(1)} ×); longest start task ${ms(median(longest))}`,
   );
+  return face;
 }
 
 async function figures(browser: Browser, url: string, phone: Phone) {
   console.log(`${phone.name}:`);
   await newcomer(browser, url, phone);
+  let empty: number | undefined;
   for (const size of SIZES) {
     // Returning opens come from the cache: only the CPU is slowed.
     const { context, page } = await newContext(browser, phone, false);
-    await returning(page, url, size);
+    const face = await returning(page, url, size, empty);
+    empty ??= face;
     if (size === 10_000)
       console.log(`  search keystroke over ${size}: ${ms(await searchTime(page))}`);
     if (size === 100_000) {

@@ -46,6 +46,19 @@ export function startTimes(page: Page): Promise<StartTimes> {
   return page.evaluate(() => (window as unknown as { startTimes: Promise<StartTimes> }).startTimes);
 }
 
+/**
+ * Opens the app as a phone opening it would: from a blank page whose predecessor's memory has
+ * been collected. A reload would time the teardown of the page it replaces too, which holds
+ * the whole decoded history (a task of its own before the new page's first byte is parsed).
+ */
+export async function openAfresh(page: Page, url: string): Promise<void> {
+  await page.goto('about:blank');
+  const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.collectGarbage');
+  await session.detach();
+  await page.goto(url);
+}
+
 /** Puts the text where the app keeps its document, as an older build would: no summary. */
 export function storeDocument(page: Page, text: string): Promise<void> {
   return page.evaluate(async (value) => {
