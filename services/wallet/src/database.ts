@@ -1,5 +1,14 @@
 import Database from 'better-sqlite3';
-import { type Dialect, Kysely, PostgresAdapter, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import {
+  CompiledQuery,
+  type Dialect,
+  type Driver,
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+} from 'kysely';
 import {
   chmodSync,
   closeSync,
@@ -139,6 +148,20 @@ function mergeOldSyncFile(file: Database.Database, dataDir: string): void {
   }
 }
 
+/**
+ * SQLite whose transactions take the write lock when they begin: another instance on the same
+ * file then waits for it (the busy timeout) instead of failing when it first writes.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  override createDriver(): Driver {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
 async function openSqlite(dataDir: string): Promise<ServiceDatabase> {
   privateFolder(dataDir);
   const path = join(dataDir, 'wallet.sqlite');
@@ -153,7 +176,7 @@ async function openSqlite(dataDir: string): Promise<ServiceDatabase> {
   let database: ServiceDatabase;
   try {
     database = await databaseOn(
-      new SqliteDialect({ database: file }),
+      new ImmediateSqliteDialect({ database: file }),
       'sqlite',
       undefined,
       legacyVersion,

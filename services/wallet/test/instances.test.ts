@@ -101,6 +101,19 @@ describe('two instances on one database', () => {
     expect(first.horizon.submitted).toHaveLength(yes.status === 200 ? 1 : 0);
   });
 
+  it("counts a mailbox's code allowance once for simultaneous requests on both instances", async () => {
+    const devices = await Promise.all(Array.from({ length: 6 }, () => first.device()));
+    const replies = await Promise.all(
+      devices.map((token, index) =>
+        (index % 2 ? second : first).call(token, 'pollarEmailStart', {
+          email: `ana+${index}@example.com`,
+        }),
+      ),
+    );
+    expect(replies.map((reply) => reply.status).sort()).toEqual([200, 200, 200, 429, 429, 429]);
+    expect(first.mails.length + second.mails.length).toBe(3);
+  });
+
   it('shares the request budget of a device between the instances', async () => {
     const token = await first.device();
     const statuses = [];

@@ -283,6 +283,11 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       expect((await call(second, laptop, 'pull', { since: 3 })).body.value).toMatchObject({
         last: 4,
       });
+
+      // Deleting the account's data through one instance reaches a stream on the other.
+      const gone = await readEvents(second, laptop, 4, (events) => events.length >= 1);
+      expect((await call(first, phone, 'delete')).status).toBe(200);
+      expect(await gone.done).toEqual([{ deleted: true }]);
     });
 
     it.runIf(engine === 'postgres')(

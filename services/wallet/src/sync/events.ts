@@ -4,11 +4,16 @@ import type { SyncStore } from './store.ts';
 /** The PostgreSQL channel on which each stored batch is announced (see the migrations). */
 export const BATCH_CHANNEL = 'sync_batches';
 
-/** The account and number of a notice's payload, or nothing for one this service did not send. */
-function noticeOf(payload: string): { account: string; last: number } | undefined {
+/** A stored batch's number, or the account's sync data deleted. */
+type Notice = { account: string; last: number } | { account: string; deleted: true };
+
+/** What a notice's payload says, or nothing for one this service did not send. */
+function noticeOf(payload: string): Notice | undefined {
   try {
-    const { account, last } = JSON.parse(payload) as { account?: unknown; last?: unknown };
-    if (typeof account === 'string' && typeof last === 'number') return { account, last };
+    const { account, last, deleted } = JSON.parse(payload) as Record<string, unknown>;
+    if (typeof account !== 'string') return undefined;
+    if (deleted === true) return { account, deleted };
+    if (typeof last === 'number') return { account, last };
   } catch {
     // Someone else's notice on the channel.
   }
@@ -19,10 +24,11 @@ function noticeOf(payload: string): { account: string; last: number } | undefine
 type Listener = (last: number | 'deleted') => void;
 
 /**
- * Tells open event streams about new batches. A push on this instance wakes its streams at
- * once; pushes that other instances stored arrive as the database's notices (PostgreSQL's
- * `LISTEN`) or, without them (SQLite, or while the listening connection is down), by reading
- * the newest numbers from the shared database every `pollMs`.
+ * Tells open event streams about new batches and deleted accounts. A push on this instance
+ * wakes its streams at once; what other instances stored or deleted arrives as the database's
+ * notices (PostgreSQL's `LISTEN`) or, without them (SQLite, or while the listening connection
+ * is down), by reading the newest numbers from the shared database every `pollMs`: an account
+ * whose newest number went down was deleted.
  */
 export class SyncEvents {
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -46,7 +52,9 @@ export class SyncEvents {
       BATCH_CHANNEL,
       (payload) => {
         const notice = noticeOf(payload);
-        if (notice) this.announce(notice.account, notice.last);
+        if (!notice) return;
+        if ('deleted' in notice) this.tellDeleted(notice.account);
+        else this.announce(notice.account, notice.last);
       },
       (up) => {
         this.listening = up;
@@ -76,11 +84,21 @@ export class SyncEvents {
     this.announce(account, last);
   }
 
+  /** What a new stream of the account was told is the newest number, for finding deletions. */
+  baseline(account: string, last: number): void {
+    if (last > (this.known.get(account) ?? 0)) this.known.set(account, last);
+  }
+
   /**
-   * The account's sync data was deleted here: its streams hear of it, and numbers start
-   * again from one. Streams on other instances learn it at their devices' next pull.
+   * The account's sync data was deleted here. While notices flow, the database's own notice
+   * tells every instance, this one included; otherwise its streams hear of it now.
    */
   deleted(account: string): void {
+    if (!this.listening) this.tellDeleted(account);
+  }
+
+  /** The account's streams hear that its data was deleted; numbers start again from one. */
+  private tellDeleted(account: string): void {
     this.known.delete(account);
     for (const listener of this.listeners.get(account) ?? []) listener('deleted');
   }
@@ -97,8 +115,13 @@ export class SyncEvents {
     if (this.polling || this.listeners.size === 0 || (this.listening && !catchUp)) return;
     this.polling = true;
     try {
-      const lasts = await this.store.lastOf([...this.listeners.keys()]);
-      for (const [account, last] of lasts) this.announce(account, last);
+      const accounts = [...this.listeners.keys()];
+      const lasts = await this.store.lastOf(accounts);
+      for (const account of accounts) {
+        const last = lasts.get(account) ?? 0;
+        if (last < (this.known.get(account) ?? 0)) this.tellDeleted(account);
+        this.announce(account, last);
+      }
     } catch {
       // The next round tries again; the streams' clients also poll as a fallback.
     } finally {

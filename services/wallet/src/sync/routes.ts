@@ -171,6 +171,15 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
       else if (last > since) stream.write(`event: batch\ndata: ${JSON.stringify({ last })}\n\n`);
     };
     const unsubscribe = events.subscribe(account, send);
+    // Read before the stream opens, so that a deletion from then on is found.
+    let last: number;
+    try {
+      last = await store.last(account);
+    } catch (failure) {
+      unsubscribe();
+      throw failure;
+    }
+    events.baseline(account, last);
     const heartbeat = setInterval(() => stream.write(': keep-alive\n\n'), HEARTBEAT_MS);
     // The response's close, not the request's: that one comes once the body has been read.
     reply.raw.on('close', () => {
@@ -183,7 +192,7 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
       .header('cache-control', 'no-store')
       .send(stream);
     stream.write(': ready\n\n');
-    send(await store.last(account));
+    send(last);
     return reply;
   });
 

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
-import type { ServiceDatabase } from '../database.ts';
+import { notifyOnCommit, type ServiceDatabase } from '../database.ts';
+import { BATCH_CHANNEL } from './events.ts';
 
 export interface StoredBatch {
   sequence: number;
@@ -173,12 +174,13 @@ export class SyncStore {
     return row && { sequence: asNumber(row.seq), payload: bytes(row.payload) };
   }
 
-  /** Everything the server holds for the account's sync. */
+  /** Everything the server holds for the account's sync; every instance's streams hear of it. */
   async deleteAll(account: string): Promise<void> {
     await this.db.transaction().execute(async (trx) => {
       for (const table of ['sync_batches', 'sync_snapshots', 'sync_keys'] as const) {
         await trx.deleteFrom(table).where('account_id', '=', account).execute();
       }
+      await notifyOnCommit(trx, BATCH_CHANNEL, JSON.stringify({ account, deleted: true }));
     });
   }
 }
