@@ -42,9 +42,16 @@ afterEach(async () => {
   await horizon.stop();
 });
 
-/** Sends what the app asks of the built service address to this test's own instance. */
-async function routeService(page: Page): Promise<void> {
+/**
+ * Sends what the app asks of the built service address to this test's own instance; while
+ * `link.down` is set, the service cannot be reached.
+ */
+async function routeService(page: Page, link = { down: false }): Promise<void> {
   await page.route(`${BUILT_SERVICE}/**`, async (route) => {
+    if (link.down) {
+      await route.abort('connectionrefused');
+      return;
+    }
     const url = route.request().url().replace(BUILT_SERVICE, service.url);
     try {
       await route.fulfill({ response: await route.fetch({ url }) });
@@ -54,9 +61,13 @@ async function routeService(page: Page): Promise<void> {
   });
 }
 
-async function integratedWallet(page: Page, dark = false): Promise<WalletPage> {
+async function integratedWallet(
+  page: Page,
+  dark = false,
+  link = { down: false },
+): Promise<WalletPage> {
   await routeHorizon(page, horizon.horizon);
-  await routeService(page);
+  await routeService(page, link);
   const shell = new ShellPage(page);
   await shell.open();
   const welcome = new WelcomePage(page);
@@ -67,9 +78,11 @@ async function integratedWallet(page: Page, dark = false): Promise<WalletPage> {
   const wallet = new WalletPage(page);
   await wallet.openHub();
   await wallet.button(/Tu billetera Tavelo/).click();
-  await page.getByText('Conexión segura · Stellar Testnet', { exact: true }).waitFor();
+  if (!link.down) await secure(page).waitFor();
   return wallet;
 }
+
+const secure = (page: Page) => page.getByText('Conexión segura · Stellar Testnet', { exact: true });
 
 /** Waits until the flow sheet of that name has gone. */
 async function closed(page: Page, flow: string): Promise<void> {
@@ -210,6 +223,30 @@ describe('the integrated wallet', () => {
     await history.getByRole('heading', { name: 'Acceso quitado a un dispositivo' }).waitFor();
     await history.getByRole('heading', { name: 'Inicio de sesión' }).first().waitFor();
     await page.screenshot({ path: 'test-results/wallet-security-phone.png' });
+    await context.close();
+  });
+
+  it('offline, says so with "Reintentar", which brings the page back once the service answers', async () => {
+    const { context, page } = await freshPage('phone');
+    const link = { down: true };
+    const wallet = await integratedWallet(page, false, link);
+    const retry = wallet.button('Reintentar');
+    await retry.waitFor();
+    // The error and its retry, not a preparation that never ends.
+    expect(await page.getByText('Preparando conexión segura…').count()).toBe(0);
+    await page
+      .getByText('No se pudo conectar con el servicio de la billetera Tavelo. Inténtalo de nuevo.')
+      .waitFor();
+    expect(await retry.isEnabled()).toBe(true);
+    expect(await wallet.button('Continuar con correo').isEnabled()).toBe(false);
+
+    link.down = false;
+    await retry.press('Enter');
+    await secure(page).waitFor();
+    await retry.waitFor({ state: 'detached' });
+    expect(await wallet.button('Continuar con correo').isEnabled()).toBe(true);
+    await signIn(page, wallet);
+    await wallet.button('Crear billetera').waitFor();
     await context.close();
   });
 
