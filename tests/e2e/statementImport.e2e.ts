@@ -2,12 +2,15 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DataPage } from './pages/data';
+import { KeyboardUser } from './pages/keyboard';
 import { ShellPage } from './pages/shell';
 import { StatementImportPage } from './pages/statement';
 import { WelcomePage } from './pages/welcome';
 import { freshPage, useBrowser } from './support/browser';
 import { fakeRates } from './support/fakes';
 import { seriousViolations } from './support/axe';
+import { focusedRing, ringFaults } from './support/focusRing';
+import { smallTargets } from './support/targets';
 import { storedJson } from './support/storage';
 
 useBrowser();
@@ -125,6 +128,36 @@ describe('statement import (phone)', () => {
       await flow.sheet().getByText('Marca al menos un movimiento para importar.').waitFor();
       await flow.close();
       expect(await storedMovements(page)).toEqual(again);
+      await context.close();
+    },
+  );
+
+  it.each<[Entry, string]>([
+    ['data', 'Tab'],
+    ['movements', 'Alt+T'],
+  ])(
+    'started from the %s page, "Deshacer" is reached with %s and undoes the import',
+    async (entry, how) => {
+      const { context, page, shell, flow } = await freshDemo();
+      const before = await storedMovements(page);
+      await open(page, shell, flow, entry);
+      await flow.chooseFile(fixture('banco-es.csv'));
+      await flow.toReview();
+      await flow.importTicked();
+      await page.getByText('10 movimientos importados.').waitFor();
+      await flow.waitForClosed();
+
+      const keys = new KeyboardUser(page);
+      // Alt+T is the toaster's own shortcut, announced with its region's name.
+      if (how === 'Alt+T') await page.keyboard.press('Alt+KeyT');
+      await keys.tabTo(/^Deshacer$/, how === 'Tab' ? 30 : 2);
+      expect(ringFaults((await focusedRing(page))!)).toEqual([]);
+      expect(await smallTargets(page.locator('[data-sonner-toaster]'))).toEqual([]);
+      await keys.press('Enter');
+      await page.getByText('Importación deshecha.').waitFor();
+      expect(await storedMovements(page)).toEqual(before);
+      // The focus stays on the page the import was started from.
+      expect((await keys.focused()).lost).toBe(false);
       await context.close();
     },
   );

@@ -1,11 +1,16 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { Suspense, useEffect, useRef, type CSSProperties, type RefObject } from 'react';
-import { Toaster, toast } from 'sonner';
+import {
+  Suspense,
+  useEffect,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Drawer } from 'vaul';
 import { useKeyboardInset } from './keyboardInset';
 import { OverlayScopeContext } from './overlayScope';
 import { focusLost, restoreFocus } from '../focus';
-import { useTranslate } from '../language';
 import {
   backOnOverlay,
   closeOverlay,
@@ -14,7 +19,7 @@ import {
   removeOverlay,
   type OverlayEntry,
 } from './overlayStack';
-import { toasterReady } from './toasts';
+import { Toasts } from './Toasts';
 import styles from './overlays.module.css';
 
 function returnFocus(entry: OverlayEntry) {
@@ -140,7 +145,13 @@ function BottomSheet({ entry }: { entry: OverlayEntry }) {
   );
 }
 
-function FullPage({ entry }: { entry: OverlayEntry }) {
+interface ViewProps {
+  entry: OverlayEntry;
+  /** The toaster, inside the page on top so that its focus trap lets the keyboard reach it. */
+  toaster?: ReactNode;
+}
+
+function FullPage({ entry, toaster }: ViewProps) {
   return (
     <Dialog.Root open>
       <Dialog.Portal>
@@ -155,6 +166,7 @@ function FullPage({ entry }: { entry: OverlayEntry }) {
           onCloseAutoFocus={returnFocus(entry)}
         >
           {entry.node}
+          {toaster}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -183,11 +195,11 @@ function AlertBox({ entry }: { entry: OverlayEntry }) {
 
 const views = { flow: FlowSheet, sheet: BottomSheet, page: FullPage, dialog: AlertBox };
 
-function OverlayView({ entry }: { entry: OverlayEntry }) {
+function OverlayView({ entry, toaster }: ViewProps) {
   const View = views[entry.kind];
   return (
     <OverlayScopeContext.Provider value={{ id: entry.id, kind: entry.kind }}>
-      <View entry={entry} />
+      <View entry={entry} toaster={toaster} />
     </OverlayScopeContext.Provider>
   );
 }
@@ -197,55 +209,19 @@ export interface OverlayLayerProps {
   dark: boolean;
 }
 
-/**
- * Toasts are read out by their live region and reached through their action, if any: the
- * toast itself is never a Tab stop (the library makes every toast one).
- */
-function useToastsOutOfTabOrder() {
-  useEffect(() => {
-    const untab = () => {
-      for (const item of document.querySelectorAll('[data-sonner-toast][tabindex="0"]')) {
-        item.setAttribute('tabindex', '-1');
-      }
-    };
-    const observer = new MutationObserver(untab);
-    observer.observe(document.body, { childList: true, subtree: true });
-    return () => observer.disconnect();
-  }, []);
-}
-
 /** The open overlays and the toaster (loaded apart from the first screen). */
 export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
-  // Child effects run first: the toaster listens by the time toasts are let through.
-  useEffect(
-    () =>
-      toasterReady(({ text, action }) => {
-        if (!action) return void toast(text);
-        toast(text, {
-          duration: action.seconds === undefined ? Infinity : action.seconds * 1000,
-          action: { label: action.label, onClick: action.onPress },
-        });
-      }),
-    [],
-  );
-  useToastsOutOfTabOrder();
-  const translate = useTranslate();
-  // Over an open sheet or dialog a toast shows at the top, away from its actions.
-  const covered = overlays.some((entry) => entry.open);
+  const top = overlays.findLast((entry) => entry.open);
+  // A full page keeps the focus inside it: its toasts live there too. Over a sheet or a
+  // dialog they stay outside, at the top, away from its actions.
+  const host = top?.kind === 'page' ? top : undefined;
+  const toaster = <Toasts dark={dark} position={top ? 'top-center' : 'bottom-center'} />;
   return (
     <>
       {overlays.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
+        <OverlayView key={entry.id} entry={entry} toaster={entry === host ? toaster : undefined} />
       ))}
-      <Toaster
-        position={covered ? 'top-center' : 'bottom-center'}
-        theme={dark ? 'dark' : 'light'}
-        offset={{ bottom: 'var(--toast-bottom)', top: 16 }}
-        mobileOffset={{ bottom: 'var(--toast-bottom)', top: 16 }}
-        visibleToasts={1}
-        toastOptions={{ duration: 4000, className: styles.toast }}
-        containerAriaLabel={translate('Notificaciones')}
-      />
+      {!host && toaster}
     </>
   );
 }

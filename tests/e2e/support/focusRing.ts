@@ -22,10 +22,13 @@ export interface Ring {
  */
 export function focusedRing(page: Page): Promise<Ring | undefined> {
   return page.evaluate(async () => {
-    // Past the first frames of a transition into the focused state.
-    for (let frame = 0; frame < 3; frame++) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
+    // Past the transitions into the focused state (a second at most).
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const transitions = document.getAnimations().filter((a) => a instanceof CSSTransition);
+    await Promise.race([
+      Promise.allSettled(transitions.map((transition) => transition.finished)),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]);
     type Rgba = [number, number, number, number];
     const active = document.activeElement;
     if (!(active instanceof Element) || active === document.body) return undefined;
