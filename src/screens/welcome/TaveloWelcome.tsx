@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { CatalogLanguage } from '../../core/catalog';
 import { t } from '../../core/i18n';
 import type { TaveloStore } from '../../core/store';
@@ -46,6 +46,20 @@ export function TaveloWelcome({ store, chooseMode, onContinue }: TaveloWelcomePr
   const [goalShown, setGoalShown] = useState(false);
   if (page === PAGE_COUNT - 1 && !goalShown) setGoalShown(true);
 
+  // The pages after the first are off-screen at first: their sample cards (the first amount
+  // written makes the number formats, which takes a while) are drawn just after the first frame.
+  const [restDrawn, setRestDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRestDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const ids = useId();
   const tabId = (index: number) => `${ids}-tab-${index}`;
   const pageId = (index: number) => `${ids}-page-${index}`;
@@ -91,13 +105,13 @@ export function TaveloWelcome({ store, chooseMode, onContinue }: TaveloWelcomePr
       overline: 'UN PASO A LA VEZ',
       title: 'Cada movimiento\ncuenta.',
       text: 'Registra un ingreso o un gasto en pocos pasos. Tavelo ordena tus números y te muestra cómo va tu actividad.',
-      illustration: <SummaryIllustration />,
+      illustration: restDrawn && <SummaryIllustration />,
     },
     {
       overline: 'DALE UN PROPÓSITO',
       title: 'Pequeños ahorros.\nGrandes planes.',
       text: 'Crea metas personales o para tu negocio. Conecta tu billetera y explora el ahorro digital en Stellar Testnet.',
-      illustration: <GoalIllustration shown={goalShown} />,
+      illustration: restDrawn && <GoalIllustration shown={goalShown} />,
     },
   ];
 
