@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core';
 
 /**
- * `startTimes` resolves with the first frame after the main face (or the landing) appeared,
- * the first frame after the whole document was in (no `data-loading` left), and the longest
- * task seen until then (Chromium's long-task entries).
+ * `startTimes` resolves with the end of the first frame that drew the main face (or the
+ * landing, its wordmark loaded), the first frame after the whole document was in (no
+ * `data-loading` left), and the longest task seen until then (Chromium's long-task entries).
  */
 export const WATCH_START = `
   window.longTasks = [];
@@ -16,11 +16,16 @@ export const WATCH_START = `
   window.startTimes = new Promise((resolve) => {
     let face = NaN;
     const check = () => {
-      const shell = document.querySelector('[data-face="main"], [data-face="landing"] h1');
+      const shell = document.querySelector('[data-face="main"], [data-face="landing"] h1 img');
       if (!shell) return;
+      // The landing shows once its wordmark (the h1's image) has come.
+      if (shell instanceof HTMLImageElement && !shell.complete) {
+        shell.addEventListener('load', check, { once: true });
+        return;
+      }
       if (Number.isNaN(face)) {
         face = -1;
-        requestAnimationFrame(() => (face = performance.now()));
+        requestAnimationFrame(() => setTimeout(() => (face = performance.now()), 0));
       }
       if (document.querySelector('[data-loading]')) return;
       observer.disconnect();
