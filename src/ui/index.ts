@@ -39,6 +39,7 @@ export {
   TextButton,
   IconButton,
   RoundAction,
+  ActionGrid,
   type PrimaryButtonProps,
   type ButtonProps,
   type IconButtonProps,

@@ -56,6 +56,34 @@ const backupOf = (transactions: unknown[]) =>
   });
 
 describe.each<ViewportName>(['phone', 'desktop'])('backups (%s)', (viewport) => {
+  it('draws every action of the data page in one size, only the leading ones filled', async () => {
+    const { context, page } = await freshDemo(viewport);
+    const data = new DataPage(page);
+    await data.open();
+    // Each card's column: its heading's parent's parent.
+    const groups = page.getByRole('dialog').last().locator('h2').locator('xpath=../..');
+    await page.getByRole('button', { name: 'Entrar con tu correo' }).waitFor();
+    const looks = await groups.locator('button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const { width, height } = button.getBoundingClientRect();
+        const style = getComputedStyle(button);
+        return {
+          name: button.textContent,
+          width: Math.round(width),
+          height: Math.round(height),
+          filled: style.backgroundColor !== 'rgba(0, 0, 0, 0)',
+        };
+      }),
+    );
+    expect(new Set(looks.map((look) => `${look.width}×${look.height}`)).size).toBe(1);
+    // The backup file is the page's own action; the sync card's sign-in leads its card.
+    expect(looks.filter((look) => look.filled).map((look) => look.name)).toEqual([
+      'Descargar respaldo',
+      'Entrar con tu correo',
+    ]);
+    await context.close();
+  });
+
   it('copies and downloads the backup, then restores the file into a space of another browser', async () => {
     const first = await freshDemo(viewport);
     const data = new DataPage(first.page);

@@ -4,11 +4,12 @@ import type { RateService } from '../../core/rates';
 import { type Language, today } from '../../core/runtime';
 import { type TaveloStore, exportFileName, movementsCsv } from '../../core/store';
 import {
+  ActionGrid,
+  FilledButton,
   Group,
   Notice,
   OutlinedButton,
   PageBody,
-  TonalButton,
   confirm,
   palette,
   runAction,
@@ -28,7 +29,6 @@ import {
   tableIcon,
 } from './icons';
 import { showImportFlow } from './ImportFlow';
-import styles from './backup.module.css';
 
 export const BACKUP_COPIED = 'Respaldo copiado. Guárdalo en un lugar privado.';
 export const BACKUP_COPY_FAILED =
@@ -105,15 +105,15 @@ export function DataManagement({ store, rates, chooseMode }: DataManagementProps
         title="Modalidad"
         subtitle={demo ? 'Estás explorando datos de ejemplo' : 'Estás usando tu espacio beta'}
       >
-        <div className={styles.actions}>
-          <TonalButton label="Cambiar modalidad" icon={swapIcon} onPress={chooseMode} />
+        <ActionGrid>
+          <OutlinedButton label="Cambiar modalidad" icon={swapIcon} onPress={chooseMode} />
           <OutlinedButton
             label="Restablecer este espacio"
             icon={resetIcon}
             iconColor={palette.coral}
             onPress={() => void runAction(() => resetSpace(store))}
           />
-        </div>
+        </ActionGrid>
       </Group>
       <Group
         title="Respaldo local"
@@ -124,16 +124,17 @@ export function DataManagement({ store, rates, chooseMode }: DataManagementProps
           tint={palette.paleMint}
           icon={infoIcon}
         />
-        <div className={styles.actions}>
-          <TonalButton
-            label="Copiar respaldo"
-            icon={copyIcon}
-            onPress={() => void runAction(() => copyBackup(store))}
-          />
-          <TonalButton
+        {/* The page's one filled action: a backup file is what keeps the data safe. */}
+        <ActionGrid>
+          <FilledButton
             label="Descargar respaldo"
             icon={downloadIcon}
             onPress={() => void runAction(() => downloadBackup(store))}
+          />
+          <OutlinedButton
+            label="Copiar respaldo"
+            icon={copyIcon}
+            onPress={() => void runAction(() => copyBackup(store))}
           />
           <OutlinedButton
             label="Exportar movimientos (CSV)"
@@ -145,7 +146,7 @@ export function DataManagement({ store, rates, chooseMode }: DataManagementProps
             icon={importIcon}
             onPress={() => void runAction(() => showImportFlow(store))}
           />
-        </div>
+        </ActionGrid>
       </Group>
       <Suspense fallback={null}>
         <SyncCard store={store} />
@@ -154,13 +155,13 @@ export function DataManagement({ store, rates, chooseMode }: DataManagementProps
         title="Extractos bancarios"
         subtitle="Trae los movimientos de tu banco: CSV, OFX, QFX, QIF o Excel."
       >
-        <div className={styles.actions}>
-          <TonalButton
+        <ActionGrid>
+          <OutlinedButton
             label="Importar extracto"
             icon={bankIcon}
             onPress={() => void runAction(() => openStatementImport(store, rates))}
           />
-        </div>
+        </ActionGrid>
       </Group>
     </PageBody>
   );

@@ -3,6 +3,7 @@ import { tf } from '../../core/i18n';
 import { clock, messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
+  ActionGrid,
   FilledButton,
   Group,
   Notice,
@@ -86,10 +87,10 @@ function NewPassphrase({ sync, done }: { sync: DeviceSync; done: () => void }) {
         disabled={busy}
       />
       <ErrorLine message={error} />
-      <div className={styles.actions}>
+      <ActionGrid>
         <FilledButton label="Guardar frase" disabled={busy} onPress={save} />
         <TextButton label="Cancelar" onPress={done} />
-      </div>
+      </ActionGrid>
     </div>
   );
 }
@@ -112,16 +113,16 @@ function SyncOn({ sync }: { sync: DeviceSync }) {
         <Text text={statusLine(status, now)} style={body(15, 700)} />
       </p>
       <ErrorLine message={status.error} />
-      <div className={styles.actions}>
+      <ActionGrid>
         <FilledButton
           label="Sincronizar ahora"
           disabled={status.running}
           onPress={() => void sync.syncNow()}
         />
         {!changing && <OutlinedButton label="Cambiar frase" onPress={() => setChanging(true)} />}
-      </div>
+      </ActionGrid>
       {changing && <NewPassphrase sync={sync} done={() => setChanging(false)} />}
-      <div className={styles.actions}>
+      <ActionGrid>
         <OutlinedButton
           label="Desactivar en este dispositivo"
           onPress={() => void sync.turnOff()}
@@ -131,7 +132,7 @@ function SyncOn({ sync }: { sync: DeviceSync }) {
           iconColor={palette.coral}
           onPress={() => void deleteAll()}
         />
-      </div>
+      </ActionGrid>
     </div>
   );
 }

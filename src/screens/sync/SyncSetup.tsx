@@ -3,6 +3,7 @@ import { newRecoveryCode, passphraseProblem } from '../../core/sync';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
 import {
+  ActionGrid,
   FilledButton,
   OutlinedButton,
   SwitchField,
@@ -56,12 +57,12 @@ function TurnOn({ sync }: { sync: DeviceSync }) {
         <output className={styles.code} aria-label="Código de recuperación">
           {recovery}
         </output>
-        <div className={styles.actions}>
+        <ActionGrid>
           <OutlinedButton
             label="Descargar código"
             onPress={() => saveTextFile(RECOVERY_FILE, `${recovery}\n`, 'text/plain;charset=utf-8')}
           />
-        </div>
+        </ActionGrid>
         <SwitchField label="Guardé mi código de recuperación" checked={kept} onChange={setKept} />
         <ErrorLine message={error} />
         <FilledButton label="Activar sincronización" disabled={!kept || busy} onPress={finish} />
@@ -157,14 +158,14 @@ function SignInFirst({ sync, service }: { sync: DeviceSync; service: PollarServi
         text="Entra con tu correo, la misma cuenta de tu billetera Tavelo. Tus datos viajan cifrados: el servidor nunca lee un importe."
         style={body(14, 500, palette.muted)}
       />
-      <div className={styles.actions}>
+      <ActionGrid>
         <FilledButton
           label="Entrar con tu correo"
           onPress={() =>
             void showTaveloFlow<void>((close) => <EmailLoginFlow service={service} close={close} />)
           }
         />
-      </div>
+      </ActionGrid>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, Ref } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { t } from '../../core/i18n';
 import { Icon, type IconSource } from '../Icon';
 import { Text } from '../Text';
@@ -185,4 +185,9 @@ export function RoundAction({ icon, onPress, tooltip, ref }: RoundActionProps) {
       className={styles.round}
     />
   );
+}
+
+/** A card's labelled buttons at one width: a column on a phone, side by side where there is room. */
+export function ActionGrid({ children }: { children: ReactNode }) {
+  return <div className={styles.actionGrid}>{children}</div>;
 }
