@@ -45,6 +45,8 @@ const ANSWER_CHANNEL = 'wallet_answers';
 /** How often a waiting send looks for its answer when no notice can wake it. */
 const POLL_MS = 250;
 const NOTICED_POLL_MS = 2_000;
+/** How long a transaction stays valid after its approval window, for its submission. */
+const SUBMIT_MS = 120_000;
 
 const EXPIRED = 'La autorización venció. Inténtalo de nuevo.';
 const REJECTED = 'Rechazaste la operación.';
@@ -125,7 +127,7 @@ export class Approvals {
 
   /** How long a transaction built now stays valid: the approval window plus time to submit. */
   validUntil(): number {
-    return this.now() + this.timeoutMs + 120_000;
+    return this.now() + this.timeoutMs + SUBMIT_MS;
   }
 
   /**
@@ -347,7 +349,7 @@ export class Approvals {
       ? await this.confirmation(query.id, userId)
       : await this.db
           .selectFrom('confirmations')
-          .select(['id', 'status'])
+          .select(['id', 'status', 'expires_at'])
           .where('reference', '=', query.reference ?? '')
           .where('user_id', '=', userId)
           .orderBy('created_at', 'desc')
@@ -355,9 +357,17 @@ export class Approvals {
           .executeTakeFirst();
     if (!row) return null;
     const request = { id: row.id };
+    const now = this.now();
+    // A wait, or an approval its request has yet to sign, whose instance stopped without ending
+    // it: past its expiry nobody waits, and past its transaction's window nothing can be sent.
+    const lapsed =
+      (row.status === 'waiting' && now >= row.expires_at) ||
+      (row.status === 'accepted' && now > row.expires_at + SUBMIT_MS);
+    if (lapsed) return { status: 'error', request, message: EXPIRED };
     // Approved but not signed yet: its request is about to submit it.
-    if (row.status === 'waiting' || row.status === 'accepted')
+    if (row.status === 'waiting' || row.status === 'accepted') {
       return { status: 'waiting', request };
+    }
     if (row.status !== 'approved') {
       return { status: 'error', request, message: row.status === 'rejected' ? REJECTED : EXPIRED };
     }

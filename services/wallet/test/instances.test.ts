@@ -74,6 +74,32 @@ describe('two instances on one database', () => {
     });
   });
 
+  it('lets a wait whose instance is gone lapse on the others at its expiry', async () => {
+    const { phone, laptop } = await phoneAndLaptop();
+    const abandoned = first.call(phone, 'pollarSend', { destination, amount: '1' });
+    const id = await waitingCard(second, laptop);
+    // The first instance stops answering; the second's clock passes the wait's expiry.
+    second.time += 20_000;
+    expect((await second.value(laptop, 'pollarState')).confirmations).toEqual([]);
+    expect(await second.value(laptop, 'pollarOutcome', { id })).toEqual({
+      status: 'error',
+      request: { id },
+      message: 'La autorización venció. Inténtalo de nuevo.',
+    });
+    expect((await second.call(laptop, 'pollarConfirmation', { id, approve: true })).status).toBe(
+      404,
+    );
+
+    // It holds no later send back, and its own request ends as expired.
+    const next = second.call(laptop, 'pollarSend', { destination, amount: '2' });
+    const nextId = await waitingCard(second, laptop);
+    expect(nextId).not.toBe(id);
+    await second.value(laptop, 'pollarConfirmation', { id: nextId, approve: true });
+    expect((await next).body.value).toMatchObject({ status: 'success' });
+    expect((await abandoned).body.value).toMatchObject({ status: 'error', request: { id } });
+    expect(first.horizon.submitted).toHaveLength(1);
+  });
+
   it('lets one of 10 simultaneous sends wait, and takes one of two simultaneous answers', async () => {
     const { phone, laptop } = await phoneAndLaptop();
     const sends = Array.from({ length: 10 }, (_, index) =>
