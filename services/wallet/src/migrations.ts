@@ -6,7 +6,10 @@ import type { Engine } from './database.ts';
  * steps are written in SQLite's words; on PostgreSQL every integer is a BIGINT (times are
  * milliseconds) and the row ids are identity columns.
  */
-const STEPS: readonly (readonly string[])[] = [
+/** Where a step creates the audit log's triggers, which each engine writes its own way. */
+const AUDIT_TRIGGERS_HERE = Symbol('audit log triggers');
+
+const STEPS: readonly (readonly (string | typeof AUDIT_TRIGGERS_HERE)[])[] = [
   [
     `CREATE TABLE users (
        id TEXT PRIMARY KEY,
@@ -125,7 +128,7 @@ const STEPS: readonly (readonly string[])[] = [
      )`,
     `CREATE INDEX audit_by_user ON audit_log(user_id, at)`,
     `CREATE INDEX audit_by_device ON audit_log(device_id)`,
-    'audit log triggers',
+    AUDIT_TRIGGERS_HERE,
   ],
   // Browsers that once signed in as an address: their codes do not spend strangers' allowance.
   [
@@ -168,9 +171,12 @@ const AUDIT_TRIGGERS: Record<Engine, readonly string[]> = {
   ],
 };
 
-function statementsFor(step: readonly string[], engine: Engine): string[] {
+function statementsFor(
+  step: readonly (string | typeof AUDIT_TRIGGERS_HERE)[],
+  engine: Engine,
+): readonly string[] {
   return step.flatMap((statement) => {
-    if (statement === 'audit log triggers') return AUDIT_TRIGGERS[engine];
+    if (statement === AUDIT_TRIGGERS_HERE) return AUDIT_TRIGGERS[engine];
     if (engine === 'sqlite') return [statement];
     return [
       statement

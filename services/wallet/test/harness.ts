@@ -110,9 +110,7 @@ export class Harness {
       .map((name) => join(this.dataDir, name))
       .filter((path) => statSync(path).isFile())
       .map((path) => readFileSync(path));
-    if (!this.database || this.database.engine !== 'postgres' || TEST_ENGINE !== 'postgres') {
-      return own;
-    }
+    if (TEST_ENGINE !== 'postgres') return own;
     const { pglite, folder } = await testPostgres();
     if (!pglite || !folder) return own;
     await pglite.query('CHECKPOINT');
