@@ -1,5 +1,5 @@
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testEnvironment } from '../../tests/support/shellEnvironment';
@@ -115,16 +115,13 @@ describe('what the user typed', () => {
   });
 });
 
-it('says once that the first screen is drawn, after its first commit', async () => {
+it('says once that the first screen is committed, and not again on later changes', async () => {
   const { store } = await loadStore(ready);
-  let heading: string | undefined;
-  const onShown = vi.fn(() => {
-    heading = screen.queryByRole('heading', { level: 1 })?.textContent ?? undefined;
+  const homeOnScreen: boolean[] = [];
+  const onCommitted = vi.fn(() => {
+    homeOnScreen.push(screen.queryByText('Tu dinero, hoy') !== null);
   });
-  render(<TaveloApp store={store} environment={testEnvironment()} onShown={onShown} />);
-  expect(onShown).not.toHaveBeenCalled();
-  await waitFor(() => expect(onShown).toHaveBeenCalledOnce());
-  expect(heading).toBe('Tu dinero, hoy');
-  await act(() => store.setSettings({ theme: 'dark' }));
-  expect(onShown).toHaveBeenCalledOnce();
+  render(<TaveloApp store={store} environment={testEnvironment()} onCommitted={onCommitted} />);
+  await act(() => store.setSettings({ theme: 'dark', lang: 'en' }));
+  expect(homeOnScreen).toEqual([true]);
 });

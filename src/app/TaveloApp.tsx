@@ -13,12 +13,12 @@ const isLoading = (store: TaveloStore): boolean => store.loading;
 export function TaveloApp({
   store,
   environment,
-  onShown,
+  onCommitted,
 }: {
   store: TaveloStore;
   environment: ShellEnvironment;
-  /** Called once the first screen has been drawn. */
-  onShown?: () => void;
+  /** Called once the first screen is committed (its frame is still to come). */
+  onCommitted?: () => void;
 }) {
   // Only these two settings re-render the root; everything below picks what it shows itself.
   const language = useShownLanguage(useStoreValue(store, languageIn));
@@ -32,7 +32,7 @@ export function TaveloApp({
   }, [language]);
   useLayoutEffect(() => showTheme(dark, chosen), [dark, chosen]);
 
-  useEffect(() => (onShown ? afterNextPaint(onShown) : undefined), [onShown]);
+  useEffect(() => onCommitted?.(), [onCommitted]);
 
   // The check of the stored document walks all of it, so it waits for the first screen (and,
   // when that screen came from the summary, for the whole document).

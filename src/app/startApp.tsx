@@ -39,8 +39,10 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
   const root = createRoot(document.getElementById('root') as HTMLElement);
   const http = createFetchHttpClient();
   let store: TaveloStore;
+  // The whole document is read once the first screen's frame is drawn (see `open`).
   let faceShown!: () => void;
   const shown = new Promise<void>((resolve) => (faceShown = resolve));
+  const faceCommitted = () => void afterNextFrame().then(faceShown);
   try {
     // With a summary of the stored revision, the main face is drawn from it at once and the
     // whole document fills in the other screens once read.
@@ -81,7 +83,7 @@ export async function startApp({ readStored, summary, catalog }: StartedReads): 
     <StrictMode>
       <TaveloApp
         store={store}
-        onShown={faceShown}
+        onCommitted={faceCommitted}
         environment={{
           feedbackFormUrl: settings.feedbackFormUrl,
           socialLinks: settings.socialLinks,
