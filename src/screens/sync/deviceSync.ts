@@ -171,14 +171,17 @@ export class DeviceSync extends Notifier {
   /** Waits for the tab's turn, then runs the engine until stopped. */
   private async lead(): Promise<void> {
     if (this.release) return;
-    const held = new Promise<void>((resolve) => (this.release = resolve));
-    const acquired = new Promise<void>((resolve) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.release = release;
+    await new Promise<void>((granted) => {
       void this.surroundings.lock(LOCK, async () => {
-        resolve();
+        granted();
         await held;
       });
     });
-    await acquired;
+    // Stopped while waiting (turned off, or the tab closed): the lock goes at once.
+    if (this.release !== release) return;
     await this.startEngine();
   }
 
