@@ -212,6 +212,7 @@ export const builtInTable: ReadonlyArray<readonly [spanish: string, english: str
   ['Entrar con tu correo', 'Sign in with your e-mail'],
   ['Consultando tu cuenta…', 'Checking your account…'],
   ['Frase de sincronización', 'Sync passphrase'],
+  ['Continuar', 'Continue'],
   ['Usa al menos 10 caracteres.', 'Use at least 10 characters.'],
   ['Frase fuerte.', 'Strong passphrase.'],
   [

@@ -154,8 +154,14 @@ function SyncBody({ sync, store }: { sync: DeviceSync; store: TaveloStore }) {
 }
 
 /** "Sincronizar tus dispositivos": turning sync on, joining, its status and its controls. */
-export function SyncCard({ store }: { store: TaveloStore }) {
-  const sync = runningSync();
+export function SyncCard({
+  store,
+  sync = runningSync(),
+}: {
+  store: TaveloStore;
+  /** The tab's sync; start-up's own unless given. */
+  sync?: DeviceSync;
+}) {
   return (
     <Group
       title="Sincronizar tus dispositivos"

@@ -13,6 +13,7 @@ import {
   palette,
   showTaveloFlow,
   useNotifier,
+  useTranslate,
 } from '../../ui';
 import { EmailLoginFlow, type PollarService, usePollarService } from '../../wallet';
 import { saveTextFile } from '../backup/files';
@@ -25,6 +26,7 @@ export const RECOVERY_FILE = 'tavelo-codigo-de-recuperacion.txt';
 
 /** The first device: a passphrase, then the recovery code, kept before anything is sent. */
 function TurnOn({ sync }: { sync: DeviceSync }) {
+  const translate = useTranslate();
   const strengthId = useId();
   const [passphrase, setPassphrase] = useState('');
   const [recovery, setRecovery] = useState<string | undefined>(undefined);
@@ -54,7 +56,7 @@ function TurnOn({ sync }: { sync: DeviceSync }) {
           text="Tu código de recuperación abre tus datos si olvidas la frase. Se muestra solo esta vez: anótalo o descárgalo."
           style={body(14, 500)}
         />
-        <output className={styles.code} aria-label="Código de recuperación">
+        <output className={styles.code} aria-label={translate('Código de recuperación')}>
           {recovery}
         </output>
         <ActionGrid>

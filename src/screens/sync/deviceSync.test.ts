@@ -4,7 +4,13 @@ import { Harness, ORIGIN } from '../../../services/wallet/test/harness';
 import { loadStore } from '../../../tests/support/storeFixture';
 import { type HttpClient, clock } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { SERVICE_UNREACHABLE, SyncEngine, SyncService, newRecoveryCode } from '../../core/sync';
+import {
+  SECRET_WRONG,
+  SERVICE_UNREACHABLE,
+  SyncEngine,
+  SyncService,
+  newRecoveryCode,
+} from '../../core/sync';
 import { MemoryHost, type SyncRecord, tavelo } from '../../platform';
 import { DeviceSync } from './deviceSync';
 import type { SyncSurroundings } from './surroundings';
@@ -165,6 +171,24 @@ describe('sync across the tabs of one browser', { timeout: 30_000 }, () => {
     await three.sync.resume();
     expect(three.http.routes).toEqual([]);
     expect(await accountMovements()).toEqual(['m1', 'm2']);
+  });
+});
+
+describe('the sync passphrase', { timeout: 30_000 }, () => {
+  it('changes with the current one or the recovery code; the old one then opens nothing', async () => {
+    const one = await tab();
+    const code = newRecoveryCode();
+    await one.sync.turnOn(PASSPHRASE, code);
+    const next = 'otra frase para el año nuevo';
+    await expect(one.sync.changePassphrase('no es esta frase', next)).rejects.toThrow(SECRET_WRONG);
+    await one.sync.changePassphrase(code.toLowerCase(), next);
+    one.sync.dispose();
+
+    // Another device (the lock of this browser is free again).
+    const other = await tab();
+    await expect(other.sync.join(PASSPHRASE)).rejects.toThrow(SECRET_WRONG);
+    await other.sync.join(next);
+    expect(other.sync.status.on).toBe(true);
   });
 });
 
