@@ -1,15 +1,16 @@
 // Sync figures side by side, on this machine and on loopback: one movement's operation on the
 // wire, its way from one device to another, applying pulled operations against one save(),
 // the first snapshot against the document's JSON, and pushes a second on SQLite and PostgreSQL
-// (PGlite, and a server when TAVELO_BENCH_DATABASE_URL names one). Prints one table; exits
-// non-zero when a figure misses its budget.
+// (PGlite, and a server when TAVELO_DATABASE_URL names one, on a scratch database of its own).
+// Prints one table; exits non-zero when a figure misses its budget.
 import { PGlite } from '@electric-sql/pglite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Harness, ORIGIN } from '../services/wallet/test/harness';
-import { PgliteDialect } from '../services/wallet/test/pgliteDialect';
-import { databaseOn, openDatabase } from '../services/wallet/src/database';
+import { PgliteDialect, pgliteNotices } from '../services/wallet/test/pgliteDialect';
+import { databaseOn } from '../services/wallet/src/database';
+import { closeTestPostgres, testPostgres } from '../services/wallet/test/engines';
 import { defaultAnalyticsConfig } from '../src/core/analytics';
 import { type HttpClient, type JsonMap, clone, uuid } from '../src/core/runtime';
 import { TaveloStore } from '../src/core/store';
@@ -24,8 +25,10 @@ import {
 import { MemoryHost } from '../src/platform';
 import { RecordingHttp } from '../tests/support/recordingHttp';
 import { document, movements, prepare } from './generate';
+import { pushesPerSecond } from './pushLoad';
 
 prepare();
+const serverUrl = process.env.TAVELO_DATABASE_URL ?? '';
 const SIZE = 100_000;
 const now = () => Date.now();
 const http: HttpClient = {
@@ -142,30 +145,12 @@ const key = await newDataKey();
   );
 }
 
-/** Pushes a second: several accounts push one batch after another for two seconds. */
+/** Pushes a second: 16 accounts, each pushing one batch after another for two seconds. */
 async function pushRate(harness: Harness): Promise<number> {
   const tokens = await Promise.all(
     Array.from({ length: 16 }, (_, at) => harness.signIn(`bench${at}@example.com`)),
   );
-  const payload = toBase64(new Uint8Array(300).fill(1));
-  const until = performance.now() + 2_000;
-  const counts = await Promise.all(
-    tokens.map(async (token) => {
-      let sequence = 0;
-      while (performance.now() < until) {
-        sequence += 1;
-        const reply = await harness.post(
-          '/v1/sync/push',
-          { batchId: `bench-${uuid()}`, sequence, payload },
-          { authorization: `Bearer ${token}` },
-        );
-        if (reply.status !== 200) throw new Error(`push refused: ${reply.status}`);
-      }
-      return sequence;
-    }),
-  );
-  harness.replies.length = 0;
-  return counts.reduce((sum, each) => sum + each, 0) / 2;
+  return pushesPerSecond({ url: harness.url, origin: ORIGIN, tokens, durationMs: 2_000 });
 }
 
 const fast = { requestsPerAddress: 10_000_000 };
@@ -177,6 +162,11 @@ const fast = { requestsPerAddress: 10_000_000 };
   // One movement from device A to device B, B listening on the event stream.
   const tokenA = await sqlite.signIn('ana@example.com');
   const tokenB = await sqlite.signIn('ana@example.com');
+  // Turning sync on stores the data key's two wrappings first; the bench holds the key itself.
+  await new SyncService(http, sqlite.url, tokenA).putKeys({
+    passphrase: { bench: 'passphrase' },
+    recovery: { bench: 'recovery' },
+  });
   const engine = (token: string, store: TaveloStore, id: string, joining: boolean) => {
     const service = new SyncService(http, sqlite.url, token);
     let state = SyncEngine.freshState(id, joining);
@@ -236,7 +226,11 @@ const fast = { requestsPerAddress: 10_000_000 };
   const folder = mkdtempSync(join(tmpdir(), 'bench-pglite-'));
   const pglite = new PGlite(folder);
   const postgres = new Harness();
-  postgres.database = await databaseOn(new PgliteDialect(pglite), 'postgres');
+  postgres.database = await databaseOn(
+    new PgliteDialect(pglite),
+    'postgres',
+    pgliteNotices(pglite),
+  );
   await postgres.start(fast);
   const rate = await pushRate(postgres);
   report(
@@ -246,19 +240,21 @@ const fast = { requestsPerAddress: 10_000_000 };
     rate >= 1_000,
   );
   await postgres.stop();
+  await postgres.database.close();
   await pglite.close();
   rmSync(folder, { recursive: true, force: true });
 }
-// A PostgreSQL server runs beside the service, not in its thread as PGlite does: with
-// TAVELO_BENCH_DATABASE_URL set (a scratch database), pushes are also measured on it via `pg`.
-if (process.env.TAVELO_BENCH_DATABASE_URL) {
+// A PostgreSQL server runs beside the service, not in its thread as PGlite does: a scratch
+// database of its own on that server, dropped at the end.
+if (serverUrl !== '') {
+  process.env.WALLET_TEST_DATABASE_URL = serverUrl;
   const server = new Harness();
-  server.database = await openDatabase(process.env.TAVELO_BENCH_DATABASE_URL, server.dataDir);
+  server.database = (await testPostgres()).database;
   await server.start(fast);
   const rate = await pushRate(server);
   report('pushes a second, PostgreSQL server (pg)', rate.toFixed(0), '≥ 1 000', rate >= 1_000);
   await server.stop();
-  await server.database.close();
+  await closeTestPostgres();
 }
 
 const width = Math.max(...rows.map(([name]) => name.length));
@@ -266,5 +262,8 @@ for (const [name, figure, budget, ok] of rows) {
   console.log(
     `${ok ? 'ok  ' : 'MISS'}  ${name.padEnd(width)}  ${figure.padStart(28)}  (${budget})`,
   );
+}
+if (serverUrl === '') {
+  console.log('(set TAVELO_DATABASE_URL=postgres://… to measure a PostgreSQL server too)');
 }
 process.exit(rows.every(([, , , ok]) => ok) ? 0 : 1);

@@ -7,6 +7,8 @@ import {
   PostgresAdapter,
   PostgresDialect,
   SqliteDialect,
+  type SqliteDatabase,
+  type SqliteStatement,
   sql,
 } from 'kysely';
 import {
@@ -148,6 +150,30 @@ function mergeOldSyncFile(file: Database.Database, dataDir: string): void {
   }
 }
 
+// Enough for every query text the service compiles; texts that vary (lists of ids) must not
+// grow the cache without end, so it starts over when full.
+const CACHED_STATEMENTS = 200;
+
+/** The database file with each statement prepared once: Kysely prepares every query anew. */
+function preparedOnce(file: Database.Database): SqliteDatabase {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (!statement) {
+        if (statements.size >= CACHED_STATEMENTS) statements.clear();
+        statement = file.prepare(text);
+        statements.set(text, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /**
  * SQLite whose transactions take the write lock when they begin: another instance on the same
  * file then waits for it (the busy timeout) instead of failing when it first writes.
@@ -176,7 +202,7 @@ async function openSqlite(dataDir: string): Promise<ServiceDatabase> {
   let database: ServiceDatabase;
   try {
     database = await databaseOn(
-      new ImmediateSqliteDialect({ database: file }),
+      new ImmediateSqliteDialect({ database: preparedOnce(file) }),
       'sqlite',
       undefined,
       legacyVersion,

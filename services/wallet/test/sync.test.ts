@@ -164,6 +164,46 @@ describe.each<Engine>(['sqlite', 'postgres'])(
       ).toHaveLength(2);
     });
 
+    it('gives concurrent pushes of one account every number once, without gaps', async () => {
+      const harness = await service();
+      const devices: string[] = [];
+      for (let device = 0; device < 6; device += 1) {
+        // Past the per-minute limit of sign-in codes for one mailbox.
+        harness.time += 61_000;
+        devices.push(await harness.signIn('ana@example.com'));
+      }
+      // Each device pushes its batches, taking the next number the service names after a 409.
+      const pushed = await Promise.all(
+        devices.map(async (token, device) => {
+          const mine: string[] = [];
+          let sequence = 1;
+          while (mine.length < 5) {
+            const batchId = `batch-${device}-${mine.length}`;
+            const reply = await call(harness, token, 'push', {
+              batchId,
+              sequence,
+              payload: bytes(16, device),
+            });
+            if (reply.status === 409) {
+              sequence = (reply.body as { next: number }).next;
+              continue;
+            }
+            expect(reply.status).toBe(200);
+            mine.push(batchId);
+            sequence = (reply.body.value as { sequence: number }).sequence + 1;
+          }
+          return mine;
+        }),
+      );
+      const { batches, last } = (await call(harness, devices[0]!, 'pull', { since: 0 })).body
+        .value as { batches: { sequence: number }[]; last: number };
+      expect(last).toBe(30);
+      expect(batches.map((batch) => batch.sequence)).toEqual(
+        Array.from({ length: 30 }, (_, at) => at + 1),
+      );
+      expect(new Set(pushed.flat()).size).toBe(30);
+    });
+
     it('refuses what is not a signed-in device, bad input and batches over 1 MB', async () => {
       const harness = await service();
       const ana = await harness.signIn('ana@example.com');

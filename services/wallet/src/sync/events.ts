@@ -1,7 +1,7 @@
 import type { DatabaseNotices } from '../databaseNotices.ts';
 import type { SyncStore } from './store.ts';
 
-/** The PostgreSQL channel on which each stored batch is announced (see the migrations). */
+/** The PostgreSQL channel on which each stored batch is announced. */
 export const BATCH_CHANNEL = 'sync_batches';
 
 /** A stored batch's number, or the account's sync data deleted. */
@@ -18,6 +18,34 @@ function noticeOf(payload: string): Notice | undefined {
     // Someone else's notice on the channel.
   }
   return undefined;
+}
+
+// Announcements wait this long to go out together, so that the notices cost the database a
+// bounded number of statements a second however many pushes arrive.
+const GATHER_MS = 10;
+
+/**
+ * Announces the batches this instance stored, after their commit, those of a few milliseconds
+ * in one statement (`notify` gets their payloads). A NOTIFY inside the storing transaction
+ * would hold PostgreSQL's notification lock through the commit's flush to disk, so that every
+ * push of every instance would commit one after another.
+ */
+function announcer(
+  notify: (payloads: string[]) => Promise<unknown>,
+): (account: string, last: number) => void {
+  const waiting = new Map<string, number>();
+  let timer: NodeJS.Timeout | undefined;
+  const send = (): void => {
+    timer = undefined;
+    const payloads = [...waiting].map(([account, last]) => JSON.stringify({ account, last }));
+    waiting.clear();
+    // A lost notice delays a device on another instance until its own poll.
+    notify(payloads).catch(() => undefined);
+  };
+  return (account, last) => {
+    waiting.set(account, Math.max(last, waiting.get(account) ?? 0));
+    timer ??= setTimeout(send, GATHER_MS);
+  };
 }
 
 /** A new newest number, or news that the account's sync data was deleted. */
@@ -37,6 +65,7 @@ export class SyncEvents {
   private polling = false;
   private listening = false;
   private stopNotices: (() => Promise<void>) | undefined;
+  private tellOthers: ((account: string, last: number) => void) | undefined;
 
   constructor(
     private readonly store: SyncStore,
@@ -48,6 +77,7 @@ export class SyncEvents {
 
   /** Follows the database's notices instead of polling while they flow. */
   async follow(notices: DatabaseNotices): Promise<void> {
+    this.tellOthers = announcer((payloads) => this.store.notify(BATCH_CHANNEL, payloads));
     this.stopNotices = await notices.listen(
       BATCH_CHANNEL,
       (payload) => {
@@ -79,9 +109,10 @@ export class SyncEvents {
     };
   }
 
-  /** A batch stored here. */
+  /** A batch stored here: this instance's streams hear of it at once, the others by notice. */
   stored(account: string, last: number): void {
     this.announce(account, last);
+    this.tellOthers?.(account, last);
   }
 
   /** What a new stream of the account was told is the newest number, for finding deletions. */

@@ -53,6 +53,15 @@ function migrations(engine: Engine): Record<string, Migration> {
           FOR EACH ROW EXECUTE FUNCTION sync_batch_notice()`.execute(db);
       },
     },
+    // Each instance announces what it stored after the commit instead (see the notices): a
+    // NOTIFY in the storing transaction made every push wait for the one before it.
+    '0003_notices_after_commit': {
+      async up(db: Kysely<unknown>) {
+        if (engine !== 'postgres') return;
+        await sql`DROP TRIGGER sync_batches_notice ON sync_batches`.execute(db);
+        await sql`DROP FUNCTION sync_batch_notice()`.execute(db);
+      },
+    },
   };
 }
 

@@ -86,41 +86,32 @@ export class SyncStore {
     sequence: number,
     payload: Uint8Array,
   ): Promise<PushResult> {
-    try {
-      // One statement that inserts only when the number is the next one; the primary key
-      // stops two pushes that both saw the same last number.
-      const result = await sql`
-        INSERT INTO sync_batches (account_id, seq, batch_id, payload, size, created_at)
-        SELECT ${account}, ${sequence}, ${batchId}, ${payload}, ${payload.length}, ${this.now()}
-        WHERE (SELECT COALESCE(MAX(seq), 0) FROM sync_batches WHERE account_id = ${account})
-          = ${sequence - 1}`.execute(this.db);
-      if (Number(result.numAffectedRows ?? 0) === 1) return { stored: true, sequence };
-    } catch (failure) {
-      // A unique key refused it: the number was just taken, or the batch is stored already.
-      if (
-        (await this.batchNumber(account, batchId)) === undefined &&
-        !(await this.taken(account, sequence))
-      ) {
-        throw failure;
-      }
-    }
-    const known = await this.batchNumber(account, batchId);
-    if (known !== undefined) return { stored: true, sequence: known };
-    return { stored: false, next: (await this.last(account)) + 1 };
+    // One statement that inserts only when the number is the next one. The primary key stops
+    // two pushes that both saw the same last number, the batch id a batch stored already; both
+    // then insert nothing instead of failing.
+    const result = await sql`
+      INSERT INTO sync_batches (account_id, seq, batch_id, payload, size, created_at)
+      SELECT ${account}, ${sequence}, ${batchId}, ${payload}, ${payload.length}, ${this.now()}
+      WHERE (SELECT COALESCE(MAX(seq), 0) FROM sync_batches WHERE account_id = ${account})
+        = ${sequence - 1}
+      ON CONFLICT DO NOTHING`.execute(this.db);
+    if (Number(result.numAffectedRows ?? 0) === 1) return { stored: true, sequence };
+    // Not stored: one more statement tells a retried batch from a number taken meanwhile.
+    const { rows } = await sql<{ known: number | null; last: number | null }>`
+      SELECT
+        (SELECT seq FROM sync_batches WHERE account_id = ${account} AND batch_id = ${batchId})
+          AS known,
+        (SELECT MAX(seq) FROM sync_batches WHERE account_id = ${account}) AS last`.execute(this.db);
+    const [found] = rows;
+    if (found && found.known !== null) return { stored: true, sequence: asNumber(found.known) };
+    return { stored: false, next: asNumber(found?.last) + 1 };
   }
 
-  private async taken(account: string, sequence: number): Promise<boolean> {
-    return (await this.last(account)) >= sequence;
-  }
-
-  private async batchNumber(account: string, batchId: string): Promise<number | undefined> {
-    const row = await this.db
-      .selectFrom('sync_batches')
-      .select('seq')
-      .where('account_id', '=', account)
-      .where('batch_id', '=', batchId)
-      .executeTakeFirst();
-    return row === undefined ? undefined : asNumber(row.seq);
+  /** Sends each payload as a notice on `channel` to every instance listening (PostgreSQL). */
+  async notify(channel: string, payloads: readonly string[]): Promise<void> {
+    await sql`
+      SELECT pg_notify(${channel}, payload)
+      FROM json_array_elements_text(${JSON.stringify(payloads)}::json) AS payload`.execute(this.db);
   }
 
   /** Batches after `since`, oldest first, up to about `maxBytes` of payload. */
