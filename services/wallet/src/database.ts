@@ -118,6 +118,9 @@ async function openPostgres(databaseUrl: string): Promise<ServiceDatabase> {
   const types = new pg.TypeOverrides();
   types.setTypeParser(BIGINT_OID, Number);
   const pool = new pg.Pool({ connectionString: databaseUrl, max: 10, types });
+  // An idle connection the server ends (a restart, an administrator) is only dropped from the
+  // pool, which opens another when needed; unheard, its error would stop the whole process.
+  pool.on('error', () => undefined);
   return databaseOn(new PostgresDialect({ pool }), 'postgres', pgNotices(databaseUrl, pg.Client));
 }
 

@@ -30,22 +30,33 @@ const GATHER_MS = 10;
  * would hold PostgreSQL's notification lock through the commit's flush to disk, so that every
  * push of every instance would commit one after another.
  */
-function announcer(
-  notify: (payloads: string[]) => Promise<unknown>,
-): (account: string, last: number) => void {
-  const waiting = new Map<string, number>();
-  let timer: NodeJS.Timeout | undefined;
-  const send = (): void => {
-    timer = undefined;
-    const payloads = [...waiting].map(([account, last]) => JSON.stringify({ account, last }));
-    waiting.clear();
+class Announcer {
+  private readonly waiting = new Map<string, number>();
+  private timer: NodeJS.Timeout | undefined;
+  private sending: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly notify: (payloads: string[]) => Promise<unknown>) {}
+
+  add(account: string, last: number): void {
+    this.waiting.set(account, Math.max(last, this.waiting.get(account) ?? 0));
+    this.timer ??= setTimeout(() => this.send(), GATHER_MS);
+  }
+
+  private send(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.waiting.size === 0) return;
+    const payloads = [...this.waiting].map(([account, last]) => JSON.stringify({ account, last }));
+    this.waiting.clear();
     // A lost notice delays a device on another instance until its own poll.
-    notify(payloads).catch(() => undefined);
-  };
-  return (account, last) => {
-    waiting.set(account, Math.max(last, waiting.get(account) ?? 0));
-    timer ??= setTimeout(send, GATHER_MS);
-  };
+    this.sending = this.notify(payloads).catch(() => undefined);
+  }
+
+  /** Sends what is waiting now, and resolves once nothing is on its way. */
+  async close(): Promise<void> {
+    this.send();
+    await this.sending;
+  }
 }
 
 /** A new newest number, or news that the account's sync data was deleted. */
@@ -65,7 +76,7 @@ export class SyncEvents {
   private polling = false;
   private listening = false;
   private stopNotices: (() => Promise<void>) | undefined;
-  private tellOthers: ((account: string, last: number) => void) | undefined;
+  private others: Announcer | undefined;
 
   constructor(
     private readonly store: SyncStore,
@@ -77,7 +88,7 @@ export class SyncEvents {
 
   /** Follows the database's notices instead of polling while they flow. */
   async follow(notices: DatabaseNotices): Promise<void> {
-    this.tellOthers = announcer((payloads) => this.store.notify(BATCH_CHANNEL, payloads));
+    this.others = new Announcer((payloads) => this.store.notify(BATCH_CHANNEL, payloads));
     this.stopNotices = await notices.listen(
       BATCH_CHANNEL,
       (payload) => {
@@ -112,7 +123,7 @@ export class SyncEvents {
   /** A batch stored here: this instance's streams hear of it at once, the others by notice. */
   stored(account: string, last: number): void {
     this.announce(account, last);
-    this.tellOthers?.(account, last);
+    this.others?.add(account, last);
   }
 
   /** What a new stream of the account was told is the newest number, for finding deletions. */
@@ -163,6 +174,7 @@ export class SyncEvents {
   async close(): Promise<void> {
     clearInterval(this.timer);
     this.listeners.clear();
+    await this.others?.close();
     await this.stopNotices?.();
   }
 }

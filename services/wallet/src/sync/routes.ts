@@ -166,17 +166,9 @@ export function syncRoutes(app: FastifyInstance, options: SyncRouteOptions): Pro
     const account = await accountOf(request);
     const since = count(bodyOf(request).since);
     const stream = new PassThrough();
-    // A notice may arrive after the stream already told of its number: never tell it twice.
-    let told = since;
     const send = (last: number | 'deleted'): void => {
-      if (last === 'deleted') {
-        // Numbers start again from one.
-        told = 0;
-        stream.write('event: deleted\ndata: {"deleted":true}\n\n');
-      } else if (last > told) {
-        told = last;
-        stream.write(`event: batch\ndata: ${JSON.stringify({ last })}\n\n`);
-      }
+      if (last === 'deleted') stream.write('event: deleted\ndata: {"deleted":true}\n\n');
+      else if (last > since) stream.write(`event: batch\ndata: ${JSON.stringify({ last })}\n\n`);
     };
     const unsubscribe = events.subscribe(account, send);
     // Read before the stream opens, so that a deletion from then on is found.
