@@ -171,6 +171,25 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               </div>
             </Paper>
           </div>
+          {figures.nextGoal && (
+            <div className={styles.after}>
+              <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
+            </div>
+          )}
+          {teaser && (
+            <div className={styles.after}>
+              <Paper background={palette.paleMint} onTap={() => actions.navigate(TAB_ANALYSIS)}>
+                <div className={styles.teaser}>
+                  <span className={styles.teaserTitle}>
+                    <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
+                    <Text as="h2" text="Una mirada a tus números" style={h(16, 800)} />
+                  </span>
+                  <Text as="p" text={teaser} style={body(14, 600)} maxLines={3} />
+                  <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
+                </div>
+              </Paper>
+            </div>
+          )}
         </div>
         <div className={styles.column}>
           <div className={styles.latest}>
@@ -218,22 +237,6 @@ export function HomeDashboard({ store, rates, actions, pageStorage }: TabPagePro
               <UpcomingCard store={store} rates={rates} />
               <PlanCard store={store} />
             </Suspense>
-          )}
-          {figures.nextGoal && (
-            <NextGoalCard goal={figures.nextGoal} onTap={() => actions.navigate(TAB_GOALS)} />
-          )}
-
-          {teaser && (
-            <Paper background={palette.paleMint} onTap={() => actions.navigate(TAB_ANALYSIS)}>
-              <div className={styles.teaser}>
-                <span className={styles.teaserTitle}>
-                  <Icon icon={icons.sparkleIcon} size={20} color="#2A9269" />
-                  <Text as="h2" text="Una mirada a tus números" style={h(16, 800)} />
-                </span>
-                <Text as="p" text={teaser} style={body(14, 600)} maxLines={3} />
-                <Text text="Ver mi análisis →" style={body(13.5, 800, palette.brand)} />
-              </div>
-            </Paper>
           )}
         </div>
       </div>

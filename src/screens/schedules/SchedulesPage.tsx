@@ -1,5 +1,5 @@
 import { money, readSchedule } from '../../core/domain';
-import { tf } from '../../core/i18n';
+import { shortDate, tf } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { nextOccurrence, repeatOf } from '../../core/recurrence';
 import type { JsonMap } from '../../core/runtime';
@@ -23,7 +23,6 @@ import {
 } from '../../ui';
 import { frequencyLabel } from '../record';
 import { editSchedule } from './editing';
-import { shortDate } from './dates';
 import { binIcon, pauseIcon, pencilIcon, playIcon, repeatIcon } from './icons';
 import styles from './schedules.module.css';
 

@@ -1,8 +1,9 @@
-import { type Schedule, money, rounded } from '../../core/domain';
+import { type Schedule, rounded } from '../../core/domain';
+import { shortDate } from '../../core/i18n';
 import { upcoming } from '../../core/recurrence';
 import { type TaveloStore, spaceDataOf } from '../../core/store';
 import { Paper, Text, UserText, body, h, palette, useLanguage, useStoreValue } from '../../ui';
-import { shortDate } from './dates';
+import { signedMoney } from '../movements';
 import { openSchedulesPage } from './SchedulesPage';
 import type { RateService } from '../../core/rates';
 import styles from './schedules.module.css';
@@ -18,7 +19,9 @@ function totals(entries: readonly { schedule: Schedule }[]): string {
     const sign = schedule.tipo === 'ingreso' ? 1 : -1;
     sums.set(schedule.moneda, (sums.get(schedule.moneda) ?? 0) + sign * schedule.monto);
   }
-  return [...sums].map(([currency, sum]) => money(rounded(sum, currency), currency)).join(' · ');
+  return [...sums]
+    .map(([currency, sum]) => signedMoney(rounded(sum, currency), currency, sum >= 0))
+    .join(' · ');
 }
 
 /** "Próximos 7 días": the recurring movements coming this week and their total. */
@@ -33,15 +36,19 @@ export function UpcomingCard({ store, rates }: { store: TaveloStore; rates: Rate
         <Text as="h2" text="Próximos 7 días" style={h(16, 800)} />
         {entries.map(({ date, schedule }) => (
           <span key={`${schedule.id}-${date}`} className={styles.upcomingRow}>
-            <span>
-              <UserText text={schedule.descripcion} style={body(14, 700)} />
+            <span className={styles.upcomingWhat}>
+              <UserText text={schedule.descripcion} style={body(14, 700)} maxLines={1} />
               <Text
                 verbatim
                 text={shortDate(date, language)}
                 style={body(12, 600, palette.muted)}
               />
             </span>
-            <Text text={money(schedule.monto, schedule.moneda)} style={body(14, 700)} />
+            <Text
+              text={signedMoney(schedule.monto, schedule.moneda, schedule.tipo === 'ingreso')}
+              style={body(14, 700)}
+              className={styles.upcomingAmount}
+            />
           </span>
         ))}
         <span className={styles.upcomingRow}>
