@@ -14,8 +14,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'services/**/*.test.ts'],
           // The service tests start real instances (and key-rotation commands); on a busy
-          // machine that outlasts the default 5 s. A hang still fails.
+          // machine that outlasts the default 5 s (and a hook's 10 s). A hang still fails.
           testTimeout: 15_000,
+          hookTimeout: 30_000,
         },
       },
       {
@@ -30,6 +31,7 @@ export default defineConfig({
           env: { WALLET_TEST_ENGINE: 'postgres' },
           setupFiles: ['tests/unit-setup.ts', 'services/wallet/test/postgresSetup.ts'],
           testTimeout: 15_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -21,8 +21,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  await second.stop();
-  await first.stop();
+  // A set-up that timed out leaves an instance unstarted.
+  await second?.stop();
+  await first?.stop();
 });
 
 /** Both instances' clocks agree, as real ones would. */
