@@ -6,6 +6,7 @@ import { freshPage, useBrowser } from './support/browser';
 import { storedDocument } from './support/storage';
 import { catalogCategories, looksSpanish } from './support/spanish';
 import { demoTour } from './support/demoTour';
+import { STATEMENT_FILE, featureTour } from './support/featureTour';
 import { tour } from './support/tour';
 
 useBrowser();
@@ -60,13 +61,14 @@ describe('in English', () => {
     const spanish: Record<string, string[]> = {};
     const visit = async (where: string) => {
       await page.waitForTimeout(300);
-      const own = await documentStrings(page);
+      const own = [...(await documentStrings(page)), STATEMENT_FILE];
       const left = (await shownTexts(page)).filter((text) => looksSpanish(text, own));
       if (left.length > 0) spanish[where] = left;
     };
     await tour(page, visit);
     // The demo, where sample data fills the balance, the analysis, the goals and the profile.
     await demoTour(page, visit);
+    await featureTour(page, visit);
     expect(spanish).toEqual({});
     await context.close();
   }, 300_000);

@@ -1,4 +1,4 @@
-import { tf } from '../../core/i18n';
+import { t, tf } from '../../core/i18n';
 import {
   type Cell,
   type ColumnMap,
@@ -58,7 +58,7 @@ export interface ColumnsStepProps {
 function Preview({ rows, headerRow }: { rows: readonly Cell[][]; headerRow: number }) {
   const width = Math.max(...rows.map((row) => row.length));
   return (
-    <div className={styles.previewScroll} tabIndex={0} role="region" aria-label="Vista previa">
+    <div className={styles.previewScroll} tabIndex={0} role="region" aria-label={t('Vista previa')}>
       <table className={styles.preview}>
         <thead>
           <tr>

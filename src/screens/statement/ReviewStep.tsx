@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { money } from '../../core/domain';
-import { t, tf } from '../../core/i18n';
+import { categoryName, fullDate, t, tf } from '../../core/i18n';
 import type { Draft, ImportRow } from '../../core/statement';
-import { Paper, Text, TextButton, UserText, body, palette } from '../../ui';
+import { Paper, Text, TextButton, UserText, body, palette, useLanguage } from '../../ui';
 import { kindOf } from '../record';
 import styles from './statement.module.css';
 
@@ -25,6 +25,7 @@ function RowLine({
   ticked: boolean;
   onToggle: () => void;
 }) {
+  const language = useLanguage();
   const kind = kindOf(row.tipo);
   const duplicate = row.duplicateOf;
   return (
@@ -37,7 +38,7 @@ function RowLine({
       <span className={styles.reviewText}>
         <UserText text={row.descripcion || '—'} style={body(14, 700)} maxLines={2} />
         <span className={styles.reviewMeta}>
-          <UserText text={row.fecha} style={body(12.5, 600, palette.muted)} />
+          <UserText text={fullDate(row.fecha, language)} style={body(12.5, 600, palette.muted)} />
           <span className={styles.kind}>
             <span
               className={styles.kindDot}
@@ -46,13 +47,17 @@ function RowLine({
             />
             <Text text={kind?.label ?? row.tipo} style={body(12.5, 700, palette.muted)} />
           </span>
-          <UserText text={row.categoria} style={body(12.5, 600, palette.muted)} />
+          {/* A catalog category in the display language; the person's own as typed. */}
+          <UserText
+            text={categoryName(row.categoria, language)}
+            style={body(12.5, 600, palette.muted)}
+          />
         </span>
         {duplicate && (
           <span className={styles.match} data-testid="statement-match">
             <Text text="Ya registrado:" style={body(12.5, 800, palette.error)} />
             <UserText
-              text={`${duplicate.fecha} · ${money(duplicate.monto, duplicate.moneda)}`}
+              text={`${fullDate(duplicate.fecha, language)} · ${money(duplicate.monto, duplicate.moneda)}`}
               style={body(12.5, 600, palette.muted)}
             />
             <UserText
@@ -79,7 +84,7 @@ export function ReviewStep({ rows, ticked, errors, onToggle }: ReviewStepProps) 
     <div className={styles.column}>
       {rows.length > 0 && (
         <Paper padding="4px 0">
-          <div role="list" aria-label="Movimientos del archivo">
+          <div role="list" aria-label={t('Movimientos del archivo')}>
             {rows.slice(0, shown).map((row, index) => (
               <div role="listitem" key={row.line}>
                 <RowLine row={row} ticked={ticked.has(index)} onToggle={() => onToggle(index)} />

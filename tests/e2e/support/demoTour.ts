@@ -9,7 +9,7 @@ const overlays = (page: Page) => page.locator('[data-overlay], [role="menu"]');
  * Opens an overlay with `open`, visits it (and, for a flow, each of its steps), then closes
  * everything it opened with Escape, confirming the leave question when one comes.
  */
-async function visitOverlay(
+export async function visitOverlay(
   page: Page,
   visit: Visit,
   where: string,
@@ -165,6 +165,7 @@ export async function demoTour(page: Page, visit: Visit): Promise<void> {
       await inside('data: mode sheet', 'Cambiar modalidad');
       await inside('data: reset question', 'Restablecer este espacio');
       await inside('data: backup import', 'Importar respaldo', true);
+      await inside('data: sync sign-in', 'Entrar con tu correo');
     },
   );
   await visitOverlay(

@@ -9,7 +9,7 @@ export type Visit = (where: string) => Promise<void>;
  * Goes through every face of the app in whichever language and theme are set: the landing's
  * pages, the mode chooser, each setup step (with its country list and its error line), each
  * tab, the menu, the wallet, the space chooser, the spaces page with the venture and rename
- * flows and the delete dialog, and the demo's tabs.
+ * flows and the delete dialog, the beta space's reset question, and the demo's tabs.
  */
 export async function tour(page: Page, visit: Visit): Promise<void> {
   const shell = new ShellPage(page);
@@ -159,6 +159,22 @@ export async function tour(page: Page, visit: Visit): Promise<void> {
   await page.keyboard.press('Escape');
   await page
     .getByRole('heading', { name: either('Espacios financieros') })
+    .waitFor({ state: 'detached' });
+
+  // The beta space's reset question, which says what would be lost.
+  await shell
+    .navigation()
+    .getByRole('button', { name: either('Perfil') })
+    .click();
+  await button(startsWith('Datos y respaldo')).click();
+  await button(startsWith('Restablecer este espacio')).click();
+  await page.getByRole('alertdialog').waitFor();
+  await visit('beta: reset question');
+  await button(either('Cancelar')).click();
+  await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('heading', { name: either('Tus datos, contigo') })
     .waitFor({ state: 'detached' });
 
   // The demo: sample data on every tab.
