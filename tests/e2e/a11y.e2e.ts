@@ -4,6 +4,8 @@ import { ShellPage } from './pages/shell';
 import { WelcomePage } from './pages/welcome';
 import { seriousViolations } from './support/axe';
 import { freshPage, useBrowser } from './support/browser';
+import { demoTour } from './support/demoTour';
+import { featureTour } from './support/featureTour';
 import { tour } from './support/tour';
 
 useBrowser();
@@ -43,14 +45,17 @@ describe.each([
 
     const findings: Record<string, string[]> = {};
     const outlines: Record<string, string> = {};
-    await tour(page, async (where) => {
+    const check = async (where: string) => {
       const found = await seriousViolations(page);
       if (found.length > 0) findings[where] = found;
       const outline = await headingOutline(page);
       if (outline !== '') outlines[where] = outline;
-    });
+    };
+    await tour(page, check);
+    await demoTour(page, check);
+    await featureTour(page, check);
     expect(findings).toEqual({});
     expect(outlines).toEqual({});
     await context.close();
-  }, 150_000);
+  }, 420_000);
 });
