@@ -54,6 +54,12 @@ const FACES: readonly Face[] = [
     opener: (page) => topBar(page).locator('button[aria-haspopup="dialog"]'),
   },
   {
+    where: 'spaces page',
+    kind: 'sheet',
+    opener: (page) => topBar(page).locator('button[aria-haspopup="dialog"]'),
+    then: (page) => named(page, 'Gestionar espacios'),
+  },
+  {
     where: 'wallet hub',
     kind: 'sheet',
     opener: (page) => topBar(page).getByRole('button', { name: either('Billetera digital') }),
@@ -111,6 +117,13 @@ const FACES: readonly Face[] = [
     opener: (page) => named(page, 'Apariencia e idioma'),
   },
   {
+    where: 'mode sheet',
+    kind: 'sheet',
+    from: 'Perfil',
+    opener: (page) => named(page, 'Datos y respaldo'),
+    then: (page) => named(page, 'Cambiar modalidad'),
+  },
+  {
     where: 'data page',
     kind: 'sheet',
     from: 'Perfil',
@@ -138,11 +151,25 @@ async function press(control: Locator): Promise<void> {
   await control.press('Enter');
 }
 
-async function waitForMore(page: Page, before: number): Promise<void> {
-  await page.waitForFunction(
-    (count) => document.querySelectorAll('[data-overlay], [role="menu"]').length > count,
-    before,
+/** The open overlays' own numbers and menus, as one text that changes when one opens. */
+function shownOverlays(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-overlay], [role="menu"]')]
+      .map((element) => element.getAttribute('data-overlay') ?? 'menu')
+      .join(' '),
   );
+}
+
+/** Presses `control` and waits until a new overlay is on top (one may replace another). */
+async function open(page: Page, control: Locator): Promise<void> {
+  const before = await shownOverlays(page);
+  await press(control);
+  await page.waitForFunction((shown) => {
+    const now = [...document.querySelectorAll('[data-overlay], [role="menu"]')];
+    const top = now.at(-1);
+    const id = top?.getAttribute('data-overlay') ?? (top ? 'menu' : '');
+    return id !== '' && !shown.split(' ').includes(id);
+  }, before);
   // Past the opening and the focus hand-over (motion is reduced in the probes).
   await page.waitForTimeout(250);
 }
@@ -186,14 +213,8 @@ export async function walkFaces(
       });
       continue;
     }
-    let before = await overlays(page).count();
-    await press(face.opener!(page));
-    await waitForMore(page, before);
-    if (face.then) {
-      before = await overlays(page).count();
-      await press(face.then(page));
-      await waitForMore(page, before);
-    }
+    await open(page, face.opener!(page));
+    if (face.then) await open(page, face.then(page));
     const top = overlays(page).last();
     const visitTop = (where: string) =>
       visit({
