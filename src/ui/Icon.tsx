@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { t } from '../core/i18n';
 import styles from './Icon.module.css';
+import { classFor } from './theme/sharedClasses';
 
 /**
  * An icon is the path data of an SVG file drawn in Material Symbols' box (import the file from
@@ -37,4 +38,42 @@ export function Icon({ icon, size = 24, color, label, className }: IconProps) {
       <path d={icon} />
     </svg>
   );
+}
+
+export interface MaskedIconProps {
+  icon: IconSource;
+  size?: number;
+  /** Any CSS colour; the text colour when absent. */
+  color?: string;
+  className?: string;
+}
+
+/**
+ * A decorative icon drawn as a CSS mask over its colour. Every copy of an icon shares one
+ * image, so a long list that draws hundreds of them lays out and paints plain boxes, where an
+ * inline SVG would parse and draw its path each time.
+ */
+export function MaskedIcon({
+  icon,
+  size = 24,
+  color = 'currentColor',
+  className,
+}: MaskedIconProps) {
+  const look = classFor(`icon|${icon}|${size}|${color}`, () => {
+    const image = `url("data:image/svg+xml,${encodeURIComponent(
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 -960 960 960"><path d="${icon}"/></svg>`,
+    )}")`;
+    return {
+      display: 'inline-block',
+      flex: 'none',
+      width: `${size}px`,
+      height: `${size}px`,
+      backgroundColor: color,
+      maskImage: image,
+      maskSize: 'contain',
+      maskRepeat: 'no-repeat',
+      maskPosition: 'center',
+    };
+  });
+  return <span aria-hidden="true" className={className ? `${look} ${className}` : look} />;
 }

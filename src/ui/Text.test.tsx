@@ -63,7 +63,7 @@ it('draws each text style through one shared class, whose colour cannot add rule
   expect(two!.className).toBe(look);
   expect(three!.className).not.toBe(look);
   expect(one!.getAttribute('style')).toBeNull();
-  const sheet = document.querySelector<HTMLStyleElement>('style[data-tavelo="text"]')!.sheet!;
+  const sheet = document.querySelector<HTMLStyleElement>('style[data-tavelo="shared"]')!.sheet!;
   const rules = [...sheet.cssRules] as CSSStyleRule[];
   const rule = rules.find((candidate) => candidate.selectorText.includes(look))!;
   expect(rule.style.getPropertyValue('font-size')).toBe('13px');

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { tr } from '../core/i18n';
 import { useLanguage } from './language';
 import { useOverlayScope } from './overlays/overlayScope';
-import { classFor } from './theme/textClasses';
+import { classFor } from './theme/sharedClasses';
 import { body, textCss, type TextStyle } from './theme/textStyles';
 
 export type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'strong' | 'label';

@@ -10,7 +10,7 @@ export { LanguageProvider, useLanguage, useShownLanguage, useTranslate } from '.
 export { focusElement, focusHeading, focusHeadingSoon, focusLost, isTextEntry } from './focus';
 
 export { Text, UserText, type TextProps, type TextTag } from './Text';
-export { Icon, type IconSource, type IconProps } from './Icon';
+export { Icon, MaskedIcon, type IconSource, type IconProps, type MaskedIconProps } from './Icon';
 export * from './icons';
 
 export { Paper, type PaperProps } from './surfaces/Paper';

@@ -4,7 +4,7 @@ import { categoryName, dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import { messageOf } from '../../core/runtime';
 import type { TaveloStore } from '../../core/store';
-import { Icon, Text, UserText, body, palette, toast, useLanguage } from '../../ui';
+import { MaskedIcon, Text, UserText, body, palette, toast, useLanguage } from '../../ui';
 import { moreIcon } from './tileIcons';
 import { kindLook } from './kindLook';
 import styles from './tile.module.css';
@@ -56,7 +56,7 @@ export const MovementTile = memo(function MovementTile({
       }}
     >
       <span className={styles.badge} style={{ background: look.badge }}>
-        <Icon icon={look.icon} size={20} color={look.ink} />
+        <MaskedIcon icon={look.icon} size={20} color={look.ink} />
       </span>
       <span className={styles.tileText}>
         <UserText text={movement.descripcion} style={body(14.5, 800)} maxLines={1} />
@@ -79,7 +79,7 @@ export const MovementTile = memo(function MovementTile({
           <Text text="Pendiente de conversión" style={body(12, 700, palette.error)} />
         )}
       </span>
-      {more && <Icon icon={moreIcon} size={20} className={styles.more} />}
+      {more && <MaskedIcon icon={moreIcon} size={20} className={styles.more} />}
     </button>
   );
 });

@@ -11,18 +11,18 @@ const cssName = (property: string): string =>
 function ownSheet(): CSSStyleSheet {
   if (!sheet) {
     const element = document.createElement('style');
-    element.dataset.tavelo = 'text';
+    element.dataset.tavelo = 'shared';
     document.head.append(element);
     sheet = element.sheet ?? undefined;
-    if (!sheet) throw new Error('No style sheet for the text styles.');
+    if (!sheet) throw new Error('No style sheet for the shared classes.');
   }
   return sheet;
 }
 
 /**
  * The class that gives an element the declarations `key` stands for, made once per key. A long list
- * mounts thousands of texts: as inline styles each one is set property by property and gets
- * its own style computed, while one class per text style is matched once and shared. The
+ * mounts thousands of texts and icons: as inline styles each one is set property by property
+ * and gets its own style computed, while one class per look is matched once and shared. The
  * selector repeats the class so that it outweighs a component's own class, as an inline
  * style would; values are set through the CSSOM, never pasted into rule text.
  */
@@ -30,7 +30,7 @@ export function classFor(key: string, declarations: () => CSSProperties): string
   let name = names.get(key);
   if (name !== undefined) return name;
   const entries = Object.entries(declarations()).filter(([, value]) => value !== undefined);
-  name = `tavelo-text-${names.size}`;
+  name = `tavelo-look-${names.size}`;
   const target = ownSheet();
   const index = target.insertRule(`.${name}.${name}.${name} {}`, target.cssRules.length);
   const rule = target.cssRules[index] as CSSStyleRule;
