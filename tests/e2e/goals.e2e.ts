@@ -29,6 +29,10 @@ describe.each<ViewportName>(['phone', 'desktop'])('goals (%s)', (viewport) => {
     await shell.tab('Metas').click();
     await goals.heading().waitFor();
     const count = (await storedGoals(page)).length;
+    // The floating "Nueva meta" keeps to the cards' column, beside the side navigation too.
+    const fab = await page.getByRole('button', { name: 'Nueva meta' }).boundingBox();
+    const card = await goals.card('Batidora planetaria').boundingBox();
+    expect(Math.abs(fab!.x + fab!.width - (card!.x + card!.width))).toBeLessThan(8);
 
     await goals.create('Bicicleta', '500');
     await goals.toast('Meta guardada').waitFor();
