@@ -149,6 +149,8 @@ const STEPS: readonly (readonly (string | typeof AUDIT_TRIGGERS_HERE)[])[] = [
     `CREATE UNIQUE INDEX confirmations_one_waiting ON confirmations(wallet_id)
        WHERE status = 'waiting'`,
   ],
+  // Instances take leases of a window's allowance; the statement that grants one returns it.
+  [`ALTER TABLE request_counts ADD COLUMN granted INTEGER NOT NULL DEFAULT 0`],
 ];
 
 const APPEND_ONLY = 'the audit log is append-only';

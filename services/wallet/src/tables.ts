@@ -79,7 +79,8 @@ export interface WalletTables {
     created_at: number;
   };
   keyring: { id: number; key_check: string; sealed_hash_key: string };
-  request_counts: { key: string; count: number; reset_at: number };
+  /** `count` is what the window handed out in leases; `granted` the last lease. */
+  request_counts: { key: string; count: number; granted: number; reset_at: number };
   audit_log: {
     id: Generated<number>;
     user_id: string;
