@@ -144,10 +144,13 @@ describe('two instances on one database', () => {
   it('shares the request budget of a device between the instances', async () => {
     const token = await first.device();
     const statuses = [];
-    for (let call = 0; call < 41; call += 1) {
+    for (let call = 0; call < 60; call += 1) {
       statuses.push((await (call % 2 ? second : first).call(token, 'pollarState')).status);
     }
-    expect(statuses.slice(0, 40).every((status) => status === 200)).toBe(true);
-    expect(statuses[40]).toBe(429);
+    // Each instance holds a lease of the budget, so a request may be refused a little before
+    // the 40th; both asked beyond it, so together they let exactly 40 through, never more.
+    expect(statuses.slice(0, 30).every((status) => status === 200)).toBe(true);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(40);
+    expect(statuses.slice(-4)).toEqual([429, 429, 429, 429]);
   });
 });
