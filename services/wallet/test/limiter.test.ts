@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Db, openDatabase } from '../src/database.ts';
+import { type Db, type ServiceDatabase, openDatabase } from '../src/database.ts';
 import { type Hit, RequestLimiter } from '../src/limiter.ts';
 import { TEST_ENGINE, emptyTables, testPostgres } from './engines.ts';
 
@@ -25,7 +25,7 @@ async function connections(count: number): Promise<Db[]> {
     return Array.from({ length: count }, () => database.db);
   }
   const folder = mkdtempSync(join(tmpdir(), 'wallet-limiter-'));
-  const databases = [];
+  const databases: ServiceDatabase[] = [];
   for (let at = 0; at < count; at += 1) databases.push(await openDatabase('', folder));
   closeAll = async () => {
     for (const database of databases) await database.close();
