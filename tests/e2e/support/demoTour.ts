@@ -39,7 +39,12 @@ export async function visitOverlay(
 }
 
 /** Each step of the flow in `top`: empty fields get a plain answer, then "Siguiente". */
-async function visitSteps(page: Page, top: Locator, visit: Visit, where: string): Promise<void> {
+export async function visitSteps(
+  page: Page,
+  top: Locator,
+  visit: Visit,
+  where: string,
+): Promise<void> {
   for (let step = 2; step <= 9; step++) {
     for (const field of await top.locator('input:visible:not([type=radio])').all()) {
       if ((await field.inputValue()) !== '') continue;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { ShellPage } from '../pages/shell';
+import { visitSteps } from './demoTour';
 import { either, startsWith } from './texts';
 
 /** What a probe is told at each face it visits. */
@@ -174,25 +175,6 @@ async function open(page: Page, control: Locator): Promise<void> {
   await page.waitForTimeout(250);
 }
 
-/** Each step of the flow on top: empty fields get a plain answer, then "Siguiente". */
-async function eachStep(page: Page, top: Locator, visit: () => Promise<void>): Promise<void> {
-  for (let step = 2; step <= 9; step++) {
-    for (const field of await top.locator('input:visible:not([type=radio])').all()) {
-      const type = await field.getAttribute('type');
-      if (type === 'date' || type === 'checkbox' || (await field.inputValue()) !== '') continue;
-      const decimal = (await field.getAttribute('inputmode')) === 'decimal';
-      await field.fill(decimal ? '12' : 'Pan');
-    }
-    const next = top.getByRole('button', { name: either('Siguiente') });
-    if ((await next.count()) === 0 || !(await next.isEnabled())) return;
-    const shown = await top.innerText();
-    await next.click();
-    await page.waitForTimeout(400);
-    if ((await top.innerText()) === shown) return;
-    await visit();
-  }
-}
-
 /**
  * Visits the demo's main faces one after the other (the demo must be on its tabs), each
  * opened with the keyboard and closed again before the next.
@@ -224,10 +206,7 @@ export async function walkFaces(
         starts: face.kind === 'menu' ? 'entry' : 'title',
       });
     await visitTop(face.where);
-    if (face.steps) {
-      let step = 1;
-      await eachStep(page, top, () => visitTop(`${face.where}: step ${++step}`));
-    }
+    if (face.steps) await visitSteps(page, top, visitTop, face.where);
     await closeAll(page);
   }
 }
