@@ -234,8 +234,12 @@ describe('the integrated wallet', () => {
     await retry.waitFor();
     // The error and its retry, not a preparation that never ends.
     expect(await page.getByText('Preparando conexión segura…').count()).toBe(0);
+    // Read out as it appears, not only found by moving through the page.
     await page
-      .getByText('No se pudo conectar con el servicio de la billetera Tavelo. Inténtalo de nuevo.')
+      .getByRole('alert')
+      .filter({
+        hasText: 'No se pudo conectar con el servicio de la billetera Tavelo. Inténtalo de nuevo.',
+      })
       .waitFor();
     expect(await retry.isEnabled()).toBe(true);
     expect(await wallet.button('Continuar con correo').isEnabled()).toBe(false);

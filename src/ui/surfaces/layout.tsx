@@ -81,13 +81,15 @@ export interface NoticeProps {
   icon: IconSource;
   /** One action that resolves what the notice says (Spanish label, translated). */
   action?: { label: string; onPress: () => void };
+  /** A failure that appears while the person works is read out at once by screen readers. */
+  alert?: boolean;
 }
 
 /** A tinted card with an icon, a short message and at most one action. */
-export function Notice({ message, tint, icon, action }: NoticeProps) {
+export function Notice({ message, tint, icon, action, alert = false }: NoticeProps) {
   return (
     <Paper background={tint} padding="12px 14px">
-      <div className={styles.notice}>
+      <div className={styles.notice} role={alert ? 'alert' : undefined}>
         <Icon icon={icon} size={20} className={styles.noticeIcon} />
         <Text as="p" text={message} style={body(13)} />
         {action && (

@@ -233,7 +233,7 @@ export function ExternalWalletPage({ store, wallet }: WalletPageProps) {
         )}
         {busy && <BusyLine label={wallet.busyLabel} />}
         {error !== undefined && (
-          <Notice message={error} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
+          <Notice message={error} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} alert />
         )}
         <Text
           text="Stellar Testnet · Activos sin valor monetario real"

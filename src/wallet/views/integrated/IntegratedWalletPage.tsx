@@ -358,7 +358,12 @@ function Body({ store, wallet, service }: IntegratedWalletPageProps & { service:
       )}
       {service.busy && <BusyLine label={service.busyLabel} />}
       {notice !== undefined && notice !== '' && (
-        <Notice message={notice} tint={withAlpha(palette.coral, 0.15)} icon={infoIcon} />
+        <Notice
+          message={notice}
+          tint={withAlpha(palette.coral, 0.15)}
+          icon={infoIcon}
+          alert={service.error !== undefined}
+        />
       )}
       {!service.available && service.error !== undefined && (
         <FilledButton label="Reintentar" onPress={() => void service.refresh()} />
