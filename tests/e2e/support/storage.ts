@@ -24,9 +24,16 @@ export function storedDocument(page: Page, replacement?: string): Promise<unknow
   }, replacement);
 }
 
-/** The stored document decoded, once the app has written one. */
+/**
+ * The stored document decoded, once the app has written one: the app writes after the frame
+ * that shows a change, so a face can be on screen a moment before its document is stored.
+ */
 export async function storedJson(page: Page): Promise<Record<string, unknown>> {
-  const text = await storedDocument(page);
-  if (typeof text !== 'string') throw new Error('Nothing stored yet.');
-  return JSON.parse(text) as Record<string, unknown>;
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const text = await storedDocument(page);
+    if (typeof text === 'string') return JSON.parse(text) as Record<string, unknown>;
+    if (Date.now() > deadline) throw new Error('Nothing stored yet.');
+    await page.waitForTimeout(50);
+  }
 }
