@@ -10,6 +10,7 @@ import {
 } from './src/app/buildSettings.ts';
 import { firstScreenChunk } from './src/app/firstScreenChunk.ts';
 import { iconPaths } from './src/app/iconPaths.ts';
+import { pageScript } from './src/app/firstPaint/pageScript.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
 import { startPreloads } from './src/app/startPreloads.ts';
 
@@ -45,22 +46,22 @@ export default defineConfig(({ command, mode }) => {
   const settings = readSettings(env);
   const problem = command === 'build' ? walletServiceProblem(settings, env, mode) : undefined;
   if (problem) throw new Error(problem);
-  const policy = contentSecurityPolicy(settings);
+  const beforeFirstPaint = pageScript(
+    new URL('./src/app/firstPaint/beforeFirstPaint.js', import.meta.url),
+  );
+  const policy = contentSecurityPolicy(settings, [beforeFirstPaint.hash]);
   const headers = securityHeaders(policy);
   return {
     plugins: [
       react(),
       iconPaths(),
+      beforeFirstPaint.plugin,
       securityPolicy(policy),
       headersForHosts(headers),
       startPreloads({
         app: '/src/app/startApp.tsx',
         firstFace: '/src/screens/welcome/index.ts',
         data: [settings.catalogUrl],
-        images: [
-          { href: 'assets/logo.png', media: '(prefers-color-scheme: light)' },
-          { href: 'assets/logo-dark.png', media: '(prefers-color-scheme: dark)' },
-        ],
       }),
       firstScreen.plugin,
       VitePWA(offlineAppOptions),

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 /**
  * `startTimes` resolves with the end of the first frame that drew the main face (or the
- * landing, its wordmark loaded), the first frame after the whole document was in (no
+ * landing), the first frame after the whole document was in (no
  * `data-loading` left), and the longest task seen until then (Chromium's long-task entries).
  */
 export const WATCH_START = `
@@ -16,13 +16,8 @@ export const WATCH_START = `
   window.startTimes = new Promise((resolve) => {
     let face = NaN;
     const check = () => {
-      const shell = document.querySelector('[data-face="main"], [data-face="landing"] h1 img');
+      const shell = document.querySelector('[data-face="main"], [data-face="landing"] h1');
       if (!shell) return;
-      // The landing shows once its wordmark (the h1's image) has come.
-      if (shell instanceof HTMLImageElement && !shell.complete) {
-        shell.addEventListener('load', check, { once: true });
-        return;
-      }
       if (Number.isNaN(face)) {
         face = -1;
         requestAnimationFrame(() => setTimeout(() => (face = performance.now()), 0));

@@ -25,10 +25,7 @@ const APP_ICONS = [
   { out: 'apple-touch-icon.png', side: 180, mascot: 0.74, radius: 0 },
 ];
 
-// The dark logo is the light one with another ink: the letters read their colour from --ink.
 const IMAGES = [
-  { art: 'logo.svg', out: 'logo.png' },
-  { art: 'logo.svg', out: 'logo-dark.png', ink: '#EAF3F2' },
   { art: 'mascota.svg', out: 'mascota.png' },
   { art: 'google_g.svg', out: 'google_g.png' },
 ];
@@ -39,12 +36,10 @@ function cssSize(svg, name) {
   return Number(match[1]);
 }
 
-function pageFor(svg, ink) {
-  const inkRule = ink ? `svg { --ink: ${ink}; }` : '';
+function pageFor(svg) {
   return `<!doctype html><html><head><style>
     html, body { margin: 0; padding: 0; background: transparent; }
     svg { display: block; }
-    ${inkRule}
   </style></head><body>${svg}</body></html>`;
 }
 
@@ -74,12 +69,12 @@ try {
     writeFileSync(new URL(icon.out, ICONS), png);
     console.log(`icons/${icon.out}  ${icon.side}×${icon.side}  ${png.length} bytes`);
   }
-  for (const { art, out, ink } of only === 'icons' ? [] : IMAGES) {
+  for (const { art, out } of only === 'icons' ? [] : IMAGES) {
     const svg = readFileSync(new URL(art, ART), 'utf8');
     const width = cssSize(svg, 'width');
     const height = cssSize(svg, 'height');
     const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: SCALE });
-    await page.setContent(pageFor(svg, ink));
+    await page.setContent(pageFor(svg));
     const png = await page.locator('svg').screenshot({ omitBackground: true });
     await page.close();
     writeFileSync(new URL(out, ASSETS), png);

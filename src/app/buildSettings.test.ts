@@ -26,11 +26,12 @@ describe('build settings', () => {
         VITE_RATE_API_HOST: 'https://rates.test/base/',
         VITE_ANALYTICS_INGESTION_HOSTS: 'eu.i.posthog.com',
       }),
+      ["'sha256-abc='"],
     );
     expect(policy).toContain(
       "connect-src 'self' https://rates.test https://eu.i.posthog.com https://horizon-testnet.stellar.org https://soroban-testnet.stellar.org wss://relay.walletconnect.org http://127.0.0.1:4174;",
     );
-    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("script-src 'self' 'sha256-abc=';");
   });
 });
 

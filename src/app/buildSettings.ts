@@ -59,10 +59,11 @@ export function readSettings(env: BuildEnv) {
 export type Settings = ReturnType<typeof readSettings>;
 
 /**
- * The page's Content-Security-Policy: code, styles, fonts and images from the app itself, and
- * connections only to the services the build is configured for.
+ * The page's Content-Security-Policy: code, styles, fonts and images from the app itself (and
+ * the page's own inline scripts, by their hashes), and connections only to the services the
+ * build is configured for.
  */
-export function contentSecurityPolicy(settings: Settings): string {
+export function contentSecurityPolicy(settings: Settings, scriptHashes: string[] = []): string {
   const origins = [
     settings.rateApiHost,
     ...settings.analyticsIngestionHosts.map((host) => `https://${host}`),
@@ -73,7 +74,7 @@ export function contentSecurityPolicy(settings: Settings): string {
   ].map((address) => new URL(address).origin);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
     // The sheet and toast libraries inject their own <style> elements.
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data:",

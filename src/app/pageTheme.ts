@@ -1,4 +1,5 @@
-// The theme chosen on this device, where `theme.js` reads it before the next start's first paint.
+// The theme chosen on this device, where the page's own script reads it before the next
+// start's first paint (firstPaint/beforeFirstPaint.js).
 const CHOSEN_THEME = 'tavelo.theme';
 
 /**

@@ -17,8 +17,6 @@ export interface StartFiles {
   firstFace: string;
   /** Fetched by start-up itself, before either face (relative to the page). */
   data: string[];
-  /** Shown by both faces; `media` picks the one the page's colour scheme shows. */
-  images: Array<{ href: string; media?: string }>;
 }
 
 const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
@@ -31,7 +29,7 @@ const link = (attrs: HtmlTagDescriptor['attrs']): HtmlTagDescriptor => ({
  * On a slow network every file found only by the code before it costs one more round trip: the
  * page, then the entry, then the app's chunk, then what it fetches. This lists in the page
  * itself everything either face needs, so the browser asks for all of it at once: the app's
- * chunk, the landing's chunk and styles, the catalog and the logo. The landing's code is a
+ * chunk, the landing's chunk and styles, and the catalog. The landing's code is a
  * few kilobytes, which a returning person fetches (from the offline cache) but never runs.
  */
 export function startPreloads(files: StartFiles): Plugin {
@@ -77,9 +75,6 @@ export function startPreloads(files: StartFiles): Plugin {
           ),
           ...files.data.map((href) =>
             link({ rel: 'preload', as: 'fetch', href: `./${href}`, crossorigin: true }),
-          ),
-          ...files.images.map(({ href, media }) =>
-            link({ rel: 'preload', as: 'image', href: `./${href}`, ...(media && { media }) }),
           ),
         ];
       },

@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { easeOutCubic, reducedMotion } from '../theme/motion';
 import { withAlpha } from '../theme/palette';
-import { useDarkTheme } from '../theme/useDarkTheme';
 import styles from './decor.module.css';
 
 const asset = (name: string) => `${import.meta.env.BASE_URL}assets/${name}`;
@@ -52,18 +51,31 @@ export function FloatingMascot({ size }: { size: number }) {
   );
 }
 
-/** The logo, light or dark with the theme, announced as "TAVELO". */
+/**
+ * The logo, announced as "TAVELO": drawn in the page itself, so it shows with the first
+ * frame. The letters are strokes on a 30-high cap band in the theme's ink.
+ */
 export function TaveloWordmark({ width = 104 }: { width?: number }) {
-  const dark = useDarkTheme();
   return (
-    <img
-      src={asset(dark ? 'logo-dark.png' : 'logo.png')}
-      alt="TAVELO"
+    <svg
+      viewBox="0 0 180 48"
       width={width}
+      height={(width * 48) / 180}
+      role="img"
+      aria-label="TAVELO"
       className={styles.wordmark}
-      decoding="async"
-      draggable={false}
-    />
+    >
+      <g className={styles.wordmarkInk} transform="translate(-0.5 0)">
+        <path d="M10 12.5H31M20.5 12.5V35.5" />
+        <path d="M40 35.5L51 12.5L62 35.5M45 27H57" />
+        <path d="M66 12.5L77 35.5L88 12.5" />
+        <path d="M113 12.5H99V35.5H113M99 24H110" />
+        <path d="M125.5 12.5V35.5H137.5" />
+        <circle cx="159.5" cy="24" r="11.5" />
+      </g>
+      {/* The O doubles as a coin. */}
+      <circle className={styles.wordmarkCoin} cx="159" cy="24" r="4.5" />
+    </svg>
   );
 }
 
