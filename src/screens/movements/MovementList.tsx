@@ -1,5 +1,5 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { type Range, defaultRangeExtractor, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { type FocusEvent, memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { type Language, dayText } from '../../core/i18n';
 import type { RateService } from '../../core/rates';
 import type { TaveloStore } from '../../core/store';
@@ -7,6 +7,7 @@ import { Text, body, palette } from '../../ui';
 import type { ListEntry } from './days';
 import { MovementTile, signedMoney } from './MovementTile';
 import styles from './movements.module.css';
+import { RowSlots } from './rowSlots';
 
 /** Every row has a known height, so the list is virtualized without measuring. */
 const ROW_HEIGHT = 64;
@@ -24,8 +25,9 @@ export interface MovementListProps {
 
 /**
  * The day headings and movements, virtualized over the window's scroll. It re-renders on
- * every scrolled frame, so it is its own component (the page above it stays as it is) and
- * its rows are memoised: only the rows that come into view are drawn.
+ * every scrolled frame, so it is its own component (the page above it stays as it is), its
+ * rows are memoised, and a row coming into view reuses the element of one that left (see
+ * `RowSlots`): only its texts change.
  */
 export const MovementList = memo(function MovementList({
   entries,
@@ -53,12 +55,33 @@ export const MovementList = memo(function MovementList({
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
+  // The row holding the focus stays drawn however far the list scrolls, so the focus stays on
+  // it; so do its neighbours, which Tab and Shift+Tab go to from there.
+  const [focused, setFocused] = useState<number>();
+  const rangeExtractor = useCallback(
+    (range: Range) => withNeighbours(defaultRangeExtractor(range), focused, range.count),
+    [focused],
+  );
   const virtualizer = useWindowVirtualizer({
     count: entries.length,
     estimateSize: (index) => (entries[index]?.kind === 'day' ? DAY_HEIGHT : ROW_HEIGHT),
     overscan: OVERSCAN,
     scrollMargin: margin,
+    rangeExtractor,
   });
+  const [slots] = useState(() => new RowSlots());
+  const rows = slots.next(
+    virtualizer.getVirtualItems(),
+    (index) => entries[index]!.kind,
+    virtualizer.isScrolling && focused === undefined,
+  );
+  const onFocus = (event: FocusEvent) => {
+    const row = event.target.closest<HTMLElement>('[data-index]');
+    setFocused(row ? Number(row.dataset.index) : undefined);
+  };
+  const onBlur = (event: FocusEvent) => {
+    if (!list.current?.contains(event.relatedTarget)) setFocused(undefined);
+  };
 
   return (
     <div
@@ -66,14 +89,18 @@ export const MovementList = memo(function MovementList({
       role="list"
       className={styles.list}
       style={{ height: virtualizer.getTotalSize() }}
+      onFocus={onFocus}
+      onBlur={onBlur}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const entry = entries[item.index]!;
+      {rows.map(({ item, key }) => {
+        const { index } = item;
+        const entry = entries[index]!;
         const place = { height: item.size, transform: `translateY(${item.start - margin}px)` };
         return entry.kind === 'day' ? (
           <div
-            key={item.key}
+            key={key}
             role="listitem"
+            data-index={index}
             className={`${styles.row} ${styles.day}`}
             style={place}
           >
@@ -81,11 +108,12 @@ export const MovementList = memo(function MovementList({
           </div>
         ) : (
           <div
-            key={item.key}
+            key={key}
             role="listitem"
+            data-index={index}
             className={`${styles.row} ${styles.card}`}
             data-first={entry.first ? '' : undefined}
-            data-last={entries[item.index + 1]?.kind !== 'movement' ? '' : undefined}
+            data-last={entries[index + 1]?.kind !== 'movement' ? '' : undefined}
             style={place}
           >
             <MovementTile movement={entry.movement} store={store} rates={rates} base={base} more />
@@ -95,6 +123,18 @@ export const MovementList = memo(function MovementList({
     </div>
   );
 });
+
+/** A movement's nearest movements are at most two entries away (a day heading between). */
+const NEIGHBOURS = 2;
+
+/** The ascending `indexes` with `index` and its neighbours among them. */
+function withNeighbours(indexes: number[], index: number | undefined, count: number): number[] {
+  if (index === undefined) return indexes;
+  const near = new Set(indexes);
+  const last = Math.min(count - 1, index + NEIGHBOURS);
+  for (let at = Math.max(0, index - NEIGHBOURS); at <= last; at++) near.add(at);
+  return near.size === indexes.length ? indexes : [...near].sort((a, b) => a - b);
+}
 
 interface DayHeadingProps {
   date: string;

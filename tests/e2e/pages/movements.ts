@@ -107,6 +107,26 @@ export class MovementsPage {
     );
   }
 
+  /**
+   * The drawn rows in the document's order, which Tab and screen readers follow: a day's
+   * heading as "#", a movement as its button's text (no-break spaces as plain ones); and
+   * whether each row is also drawn below the one before it.
+   */
+  async rowsInOrder(): Promise<{ rows: string[]; onScreenInOrder: boolean }> {
+    const items = await this.view()
+      .getByRole('listitem')
+      .evaluateAll((found) =>
+        found.map((item) => ({
+          top: item.getBoundingClientRect().top,
+          text: item.querySelector('h2') ? '#' : (item.querySelector('button')?.textContent ?? ''),
+        })),
+      );
+    return {
+      rows: items.map((item) => item.text.replaceAll('\u00a0', ' ')),
+      onScreenInOrder: items.every((item, at) => at === 0 || items[at - 1]!.top < item.top),
+    };
+  }
+
   text(pattern: string | RegExp, options?: { exact?: boolean }): Locator {
     return this.view().getByText(pattern, options);
   }
