@@ -10,6 +10,7 @@ import {
 } from './src/app/buildSettings.ts';
 import { firstScreenChunk } from './src/app/firstScreenChunk.ts';
 import { iconPaths } from './src/app/iconPaths.ts';
+import { landingAhead } from './src/app/firstPaint/landingAhead.ts';
 import { pageScript } from './src/app/firstPaint/pageScript.ts';
 import { offlineAppOptions } from './src/app/offlineApp.ts';
 import { startPreloads } from './src/app/startPreloads.ts';
@@ -62,6 +63,10 @@ export default defineConfig(({ command, mode }) => {
         app: '/src/app/startApp.tsx',
         firstFace: '/src/screens/welcome/index.ts',
         data: [settings.catalogUrl],
+      }),
+      landingAhead({
+        draw: '/src/app/firstPaint/drawLandingAhead.tsx',
+        catalog: new URL(`./public/${settings.catalogUrl}`, import.meta.url),
       }),
       firstScreen.plugin,
       VitePWA(offlineAppOptions),

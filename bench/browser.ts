@@ -38,14 +38,19 @@ async function newContext(browser: Browser, phone: Phone, network: boolean) {
 /** A first visit: nothing cached, nothing stored, each run in a fresh context. */
 async function newcomer(browser: Browser, url: string, phone: Phone) {
   const faces: number[] = [];
+  const usable: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await newContext(browser, phone, true);
     await page.addInitScript({ content: WATCH_START });
     await page.goto(url);
-    faces.push((await startTimes(page)).face);
+    const times = await startTimes(page);
+    faces.push(times.face);
+    usable.push(times.full);
     await context.close();
   }
-  console.log(`  newcomer's first face (landing): ${ms(median(faces))}`);
+  console.log(
+    `  newcomer's first face (landing): ${ms(median(faces))}, answering taps at ${ms(median(usable))}`,
+  );
 }
 
 /**

@@ -4,9 +4,10 @@
 import type { Page } from 'playwright-core';
 
 /**
- * `startTimes` resolves with the end of the first frame that drew the main face (or the
- * landing), the first frame after the whole document was in (no
- * `data-loading` left), and the longest task seen until then (Chromium's long-task entries).
+ * `startTimes` resolves with the end of the first frame that showed the main face or the
+ * landing (the page's own, drawn ahead, or the app's), the first frame with the app's own face
+ * up and the whole document in (no `data-loading` left; a newcomer's landing then answers taps),
+ * and the longest task seen until then (Chromium's long-task entries).
  */
 export const WATCH_START = `
   window.longTasks = [];
@@ -16,13 +17,16 @@ export const WATCH_START = `
   window.startTimes = new Promise((resolve) => {
     let face = NaN;
     const check = () => {
-      const shell = document.querySelector('[data-face="main"], [data-face="landing"] h1');
-      if (!shell) return;
+      const faces = document.querySelectorAll(
+        '[data-face="main"], [data-face="landing"] h1, [data-landing-ahead] h1',
+      );
+      // A returning start's page keeps the landing drawn ahead, hidden.
+      if (![...faces].some((shown) => shown.checkVisibility())) return;
       if (Number.isNaN(face)) {
         face = -1;
         requestAnimationFrame(() => setTimeout(() => (face = performance.now()), 0));
       }
-      if (document.querySelector('[data-loading]')) return;
+      if (!document.querySelector('[data-face]') || document.querySelector('[data-loading]')) return;
       observer.disconnect();
       requestAnimationFrame(() =>
         setTimeout(() => {

@@ -70,8 +70,10 @@ export function startPreloads(files: StartFiles): Plugin {
             // The entry, and what the bundler already lists for it, are in the page.
             .filter((file) => !chunks.get(file)?.isEntry && !html.includes(`/${file}"`))
             .map((file) => link({ rel: 'modulepreload', href: `./${file}`, crossorigin: true })),
+          // The page draws the landing itself (see firstPaint/landingAhead.ts): its styles
+          // come before the first paint, as the app's do.
           ...[...styles].map((file) =>
-            link({ rel: 'preload', as: 'style', href: `./${file}`, crossorigin: true }),
+            link({ rel: 'stylesheet', href: `./${file}`, crossorigin: true }),
           ),
           ...files.data.map((href) =>
             link({ rel: 'preload', as: 'fetch', href: `./${href}`, crossorigin: true }),

@@ -35,6 +35,18 @@ const summaryFor = (value: unknown, revision: number): string | null => {
  * inside its own transaction, so two tabs never overwrite each other's changes; other tabs hear
  * of each committed write at once.
  */
+/**
+ * Tells the page's first-paint script, which cannot wait for IndexedDB, that a document is
+ * stored on this device: it then hides the landing the page draws for a first visit.
+ */
+function noteStored(): void {
+  try {
+    localStorage.setItem('tavelo.stored', '1');
+  } catch {
+    // Storage refused, or none (outside a page): the page shows that landing a moment longer.
+  }
+}
+
 export class DocumentStorage {
   private opened: Promise<IDBDatabase> | undefined;
   /** The revision this storage last read or wrote; none before its first read. */
@@ -69,6 +81,7 @@ export class DocumentStorage {
       throw new Error('The stored document is not text.');
     }
     this.revision = revisionOf(revision);
+    if (value !== undefined) noteStored();
     return value ?? null;
   }
 
@@ -130,7 +143,10 @@ export class DocumentStorage {
       else store.put({ revision: next, text: summary } satisfies StoredSummary, SUMMARY_KEY);
     };
     await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
+      tx.oncomplete = () => {
+        noteStored();
+        resolve();
+      };
       tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed.'));
       tx.onabort = () =>
         reject(

@@ -4,6 +4,7 @@ export { palette, withAlpha, onColor, textTone, paperTone } from './theme/palett
 export { h, body, textCss, type TextStyle } from './theme/textStyles';
 export { reducedMotion, selectionHaptic } from './theme/motion';
 export { useDarkTheme, useThemeSetting } from './theme/useDarkTheme';
+export { looksAsText } from './theme/sharedClasses';
 export { useNotifier } from './useNotifier';
 export { useStoreValue, perVersion, shallowEqual } from './useStoreValue';
 export { LanguageProvider, useLanguage, useShownLanguage, useTranslate } from './language';

@@ -5,5 +5,7 @@ import type { Notifier } from '../core/runtime';
 export function useNotifier(service: Notifier): number {
   // A stable subscribe keeps React from resubscribing on every render.
   const subscribe = useCallback((listener: () => void) => service.subscribe(listener), [service]);
-  return useSyncExternalStore(subscribe, () => service.version);
+  const version = () => service.version;
+  // Also drawn ahead at build time (the landing in the page), where the version is the same.
+  return useSyncExternalStore(subscribe, version, version);
 }

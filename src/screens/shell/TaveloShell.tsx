@@ -31,7 +31,7 @@ import { TABS } from './tabs';
 import { TopBar } from './TopBar';
 import { useDueSchedules } from './useDueSchedules';
 import { walletLoader } from './walletLoader';
-import { LandingImage, SetupExperience, TaveloWelcome, preloadSetup } from './firstStart';
+import { LandingFace, LandingImage, SetupExperience, preloadSetup } from './firstStart';
 import styles from './shell.module.css';
 
 type Face = 'landing' | 'setup' | 'main';
@@ -226,15 +226,11 @@ export function TaveloShell({
         </div>
       )}
       {face === 'landing' && (
-        <main className={`${styles.face} ${styles.fullBleed}`}>
-          <Suspense fallback={<LandingImage />}>
-            <TaveloWelcome
-              store={store}
-              chooseMode={() => void chooseMode()}
-              onContinue={() => setLanding(false)}
-            />
-          </Suspense>
-        </main>
+        <LandingFace
+          store={store}
+          chooseMode={() => void chooseMode()}
+          onContinue={() => setLanding(false)}
+        />
       )}
       {face === 'setup' && (
         <main className={styles.face}>

@@ -1,4 +1,4 @@
-import { lazy, useState } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { Aurora, FloatingMascot, palette } from '../../ui';
 import type { TaveloWelcome as Landing, TaveloWelcomeProps } from '../welcome';
 import styles from './shell.module.css';
@@ -26,6 +26,17 @@ export function TaveloWelcome(props: TaveloWelcomeProps) {
   // Chosen once: switching later would mount the landing afresh and lose its page.
   const [Welcome] = useState(() => loaded ?? LazyWelcome);
   return <Welcome {...props} />;
+}
+
+/** The landing as the shell shows it: the presentation over the whole window. */
+export function LandingFace(props: TaveloWelcomeProps) {
+  return (
+    <main className={`${styles.face} ${styles.fullBleed}`}>
+      <Suspense fallback={<LandingImage />}>
+        <TaveloWelcome {...props} />
+      </Suspense>
+    </main>
+  );
 }
 
 export const SetupExperience = lazy(() =>
