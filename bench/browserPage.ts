@@ -15,16 +15,20 @@ export const WATCH_START = `
     for (const entry of list.getEntries()) window.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
   window.startTimes = new Promise((resolve) => {
+    const FACES = '[data-face="main"], [data-face="landing"] h1, [data-landing-ahead] h1';
     let face = NaN;
+    let waiting = false;
     const check = () => {
-      const faces = document.querySelectorAll(
-        '[data-face="main"], [data-face="landing"] h1, [data-landing-ahead] h1',
-      );
-      // A returning start's page keeps the landing drawn ahead, hidden.
-      if (![...faces].some((shown) => shown.checkVisibility())) return;
-      if (Number.isNaN(face)) {
-        face = -1;
-        requestAnimationFrame(() => setTimeout(() => (face = performance.now()), 0));
+      // Whether a face shows is known only in a frame, once the page's styles are in: a
+      // returning start's page keeps the landing drawn ahead, hidden by them.
+      if (Number.isNaN(face) && !waiting && document.querySelector(FACES)) {
+        waiting = true;
+        requestAnimationFrame(() => {
+          waiting = false;
+          if (![...document.querySelectorAll(FACES)].some((shown) => shown.checkVisibility())) return;
+          face = -1;
+          setTimeout(() => (face = performance.now()), 0);
+        });
       }
       if (!document.querySelector('[data-face]') || document.querySelector('[data-loading]')) return;
       observer.disconnect();
