@@ -86,15 +86,21 @@ function flick(page: Page, frames: number): Promise<string[]> {
   );
 }
 
+/** The movements tab over the whole generated list. */
+async function openLongList(viewport: ViewportName) {
+  const { context, page } = await freshPage(viewport);
+  page.setDefaultTimeout(15_000);
+  await page.clock.setFixedTime(NOW);
+  await demoWith(page, { transactions: Array.from({ length: COUNT }, (_, n) => movement(n)) });
+  const list = new MovementsPage(page);
+  await list.open();
+  await list.text(`${COUNT} resultados`).waitFor();
+  return { context, page, list };
+}
+
 describe.each<ViewportName>(['phone', 'desktop'])('scrolling a long list (%s)', (viewport) => {
   it('shows every movement in its place during a flick, and in reading order at rest', async () => {
-    const { context, page } = await freshPage(viewport);
-    page.setDefaultTimeout(15_000);
-    await page.clock.setFixedTime(NOW);
-    await demoWith(page, { transactions: Array.from({ length: COUNT }, (_, n) => movement(n)) });
-    const list = new MovementsPage(page);
-    await list.open();
-    await list.text(`${COUNT} resultados`).waitFor();
+    const { context, page, list } = await openLongList(viewport);
 
     for (const frames of [3, 7, 12]) {
       const onScreen = await flick(page, frames);
@@ -108,12 +114,7 @@ describe.each<ViewportName>(['phone', 'desktop'])('scrolling a long list (%s)', 
   });
 
   it('keeps the focus on its movement however far the list scrolls, and Tab goes on from it', async () => {
-    const { context, page } = await freshPage(viewport);
-    page.setDefaultTimeout(15_000);
-    await page.clock.setFixedTime(NOW);
-    await demoWith(page, { transactions: Array.from({ length: COUNT }, (_, n) => movement(n)) });
-    const list = new MovementsPage(page);
-    await list.open();
+    const { context, page, list } = await openLongList(viewport);
     const focusedText = () =>
       page.evaluate(() => document.activeElement?.textContent?.replaceAll('\u00a0', ' ') ?? '');
 
