@@ -3,6 +3,7 @@ import {
   Suspense,
   useEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
   type RefObject,
@@ -19,7 +20,7 @@ import {
   removeOverlay,
   type OverlayEntry,
 } from './overlayStack';
-import { Toasts } from './Toasts';
+import { ToasterSlot, Toasts } from './Toasts';
 import styles from './overlays.module.css';
 
 function returnFocus(entry: OverlayEntry) {
@@ -72,7 +73,13 @@ function escapeAsBack(entry: OverlayEntry) {
   };
 }
 
-function FlowSheet({ entry }: { entry: OverlayEntry }) {
+interface ViewProps {
+  entry: OverlayEntry;
+  /** The toaster's slot, in the overlay on top (see `ToasterSlot`). */
+  toaster?: ReactNode;
+}
+
+function FlowSheet({ entry, toaster }: ViewProps) {
   const keyboard = useKeyboardInset();
   return (
     <Drawer.Root
@@ -95,6 +102,7 @@ function FlowSheet({ entry }: { entry: OverlayEntry }) {
           onCloseAutoFocus={returnFocus(entry)}
         >
           {entry.node}
+          {toaster}
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
@@ -114,7 +122,7 @@ function useHeadingAsName(content: RefObject<HTMLDivElement | null>) {
   });
 }
 
-function BottomSheet({ entry }: { entry: OverlayEntry }) {
+function BottomSheet({ entry, toaster }: ViewProps) {
   const content = useRef<HTMLDivElement>(null);
   useHeadingAsName(content);
   return (
@@ -139,16 +147,11 @@ function BottomSheet({ entry }: { entry: OverlayEntry }) {
         >
           <Drawer.Handle className={styles.handle} />
           <div className={styles.sheetBody}>{entry.node}</div>
+          {toaster}
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
-}
-
-interface ViewProps {
-  entry: OverlayEntry;
-  /** The toaster, inside the page on top so that its focus trap lets the keyboard reach it. */
-  toaster?: ReactNode;
 }
 
 function FullPage({ entry, toaster }: ViewProps) {
@@ -173,7 +176,7 @@ function FullPage({ entry, toaster }: ViewProps) {
   );
 }
 
-function AlertBox({ entry }: { entry: OverlayEntry }) {
+function AlertBox({ entry, toaster }: ViewProps) {
   return (
     <Dialog.Root open={entry.open} onOpenChange={(open) => open || closeOverlay(entry.id)}>
       <Dialog.Portal>
@@ -187,6 +190,7 @@ function AlertBox({ entry }: { entry: OverlayEntry }) {
         >
           {/* The box's content may still be loading (see present.tsx). */}
           <Suspense fallback={null}>{entry.node}</Suspense>
+          {toaster}
         </Dialog.Content>
       </Dialog.Portal>
     </Dialog.Root>
@@ -211,17 +215,22 @@ export interface OverlayLayerProps {
 
 /** The open overlays and the toaster (loaded apart from the first screen). */
 export function OverlayLayer({ overlays, dark }: OverlayLayerProps) {
+  const [holder] = useState(() => document.createElement('div'));
   const top = overlays.findLast((entry) => entry.open);
-  // A full page keeps the focus inside it: its toasts live there too. Over a sheet or a
-  // dialog they stay outside, at the top, away from its actions.
-  const host = top?.kind === 'page' ? top : undefined;
-  const toaster = <Toasts dark={dark} position={top ? 'top-center' : 'bottom-center'} />;
+  // Over a sheet or a dialog toasts sit at the top, away from its actions; over a page, at
+  // the bottom, clear of its top bar.
+  const atTop = top !== undefined && top.kind !== 'page';
   return (
     <>
       {overlays.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} toaster={entry === host ? toaster : undefined} />
+        <OverlayView
+          key={entry.id}
+          entry={entry}
+          toaster={entry === top ? <ToasterSlot holder={holder} over={entry.kind} /> : undefined}
+        />
       ))}
-      {!host && toaster}
+      {!top && <ToasterSlot holder={holder} />}
+      <Toasts holder={holder} dark={dark} position={atTop ? 'top-center' : 'bottom-center'} />
     </>
   );
 }

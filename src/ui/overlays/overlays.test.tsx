@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithKit, resetKit } from '../../../tests/support/kitTestHelpers';
 import { useSystemBack } from './overlayScope';
-import { confirm, openTaveloPage, showTaveloFlow, showTaveloSheet } from './present';
+import { confirm, openTaveloPage, showTaveloFlow, showTaveloSheet, toast } from './present';
 import { DetailPage } from './pages';
 import { setShellBack } from './systemBack';
 
@@ -145,4 +145,58 @@ describe('system back', () => {
     expect(shell).toHaveBeenCalledTimes(1);
     go.mockRestore();
   });
+});
+
+describe('a toast over an overlay', () => {
+  const overlays: [string, () => Promise<unknown>][] = [
+    [
+      'page',
+      () =>
+        openTaveloPage(() => (
+          <DetailPage title="Datos y respaldo">
+            <button>Importar extracto</button>
+          </DetailPage>
+        )),
+    ],
+    [
+      'sheet',
+      () =>
+        showTaveloSheet(() => (
+          <>
+            <h2>Almuerzo</h2>
+            <button>Editar</button>
+            <button>Eliminar</button>
+          </>
+        )),
+    ],
+    ['dialog', () => confirm('Eliminar movimiento', '¿Eliminar “Taxi”?')],
+  ];
+
+  it.each(overlays)(
+    'over a %s, is reached with Tab inside it, once, and its action hands the focus back',
+    async (_kind, open) => {
+      const { user } = renderWithKit();
+      void later(open);
+      const overlay = await screen.findByRole(_kind === 'dialog' ? 'alertdialog' : 'dialog');
+      const undo = vi.fn();
+      act(() => toast('Movimiento eliminado', { label: 'Deshacer', onPress: undo }));
+      const action = await within(overlay).findByRole('button', { name: 'Deshacer' });
+
+      // One toaster, one live region: the toast is heard and drawn once.
+      expect(screen.getAllByRole('region', { name: /^Notificaciones/ })).toHaveLength(1);
+      expect(screen.getAllByText('Movimiento eliminado')).toHaveLength(1);
+
+      let back: Element | null = null;
+      for (let presses = 0; document.activeElement !== action && presses < 6; presses++) {
+        back = document.activeElement;
+        await user.tab();
+      }
+      expect(document.activeElement).toBe(action);
+      expect(overlay.contains(back)).toBe(true);
+
+      await user.keyboard('{Enter}');
+      expect(undo).toHaveBeenCalledTimes(1);
+      expect(document.activeElement).toBe(back);
+    },
+  );
 });
