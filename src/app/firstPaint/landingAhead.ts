@@ -48,8 +48,9 @@ export function landingAhead(options: { draw: string; catalog: URL }): Plugin {
           };
           const markup = await drawLandingAhead(readFileSync(options.catalog, 'utf8'));
           const css = Object.values(bundle)
-            .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css'))
-            .map((file) => (file.type === 'asset' ? String(file.source) : ''))
+            .flatMap((file) =>
+              file.type === 'asset' && file.fileName.endsWith('.css') ? [String(file.source)] : [],
+            )
             .join('');
           const missing = undefinedClasses(markup, css);
           if (missing.length > 0) {
